@@ -1,0 +1,97 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { registerControlRoutes } from './control.ts';
+import { HttpError, messageForStatus, Refusal } from './envelope.ts';
+import { FaultSwitches, installFaults } from './faults.ts';
+import { defaultAssetsDir, FileStore, registerFileRoutes } from './files.ts';
+import { toJsonText } from './json_text.ts';
+import { DEFAULT_UPLOAD_LIMIT_BYTES, registerMultipart } from './multipart.ts';
+import { parseQueryString, registerFormParser } from './params.ts';
+import { installRecorder, Recorder } from './recorder.ts';
+import { routeModules } from './routes/index.ts';
+import { SmsOutbox } from './sms.ts';
+import { notFoundHandler, registerStaticSite } from './static_site.ts';
+import { Store } from './store.ts';
+import { TokenStore } from './tokens.ts';
+
+export interface BackendOptions {
+  /** Turns on the /__test/ control endpoint. */
+  testMode?: boolean;
+  /** The built app, served at / with a fallback to its index.html. */
+  staticDir?: string;
+  /** Logs warnings and failed requests (never tokens or bodies). */
+  logger?: boolean;
+  /** Largest accepted uploaded file; 5 MB by default. */
+  uploadLimitBytes?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+    recorder: Recorder;
+    faults: FaultSwitches;
+    tokens: TokenStore;
+    files: FileStore;
+    sms: SmsOutbox;
+  }
+}
+
+/** The development backend: a fastify instance carrying its store, recorder, faults and tokens. */
+export type Backend = FastifyInstance;
+
+function statusOf(error: FastifyError | Error): number {
+  if (error instanceof HttpError) return error.status;
+  const status = 'statusCode' in error ? error.statusCode : undefined;
+  return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+}
+
+/** Every failure leaves as an envelope; refusals with HTTP 200, where the client reads them. */
+function answerError(
+  error: FastifyError | Error,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  if (error instanceof Refusal)
+    return reply.code(200).send({ code: error.code, msg: error.msg, data: error.data });
+  const status = statusOf(error);
+  if (status >= 500) request.log.error({ err: error }, 'request failed');
+  const msg = error instanceof HttpError ? error.message : messageForStatus(status);
+  return reply.code(status).send({ code: status, msg, data: null });
+}
+
+export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
+  const app = Fastify({
+    logger: options.logger === true ? { level: 'warn' } : false,
+    // Closing ends every connection, hung ones and browsers' idle keep-alive ones alike.
+    forceCloseConnections: true,
+    routerOptions: { querystringParser: parseQueryString },
+    // An address the router cannot even decode gets the envelope too.
+    frameworkErrors: answerError,
+  });
+  app.decorate('store', new Store());
+  app.decorate('recorder', new Recorder());
+  app.decorate('faults', new FaultSwitches());
+  app.decorate('tokens', new TokenStore());
+  app.decorate('files', new FileStore(defaultAssetsDir()));
+  app.decorate('sms', new SmsOutbox());
+
+  // Before any route or plugin: those registered earlier would keep fastify's own error shape.
+  app.setErrorHandler(answerError);
+  app.setNotFoundHandler(notFoundHandler(options.staticDir));
+  app.setReplySerializer(toJsonText);
+
+  registerFormParser(app);
+  await registerMultipart(app, options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES);
+  installRecorder(app);
+  installFaults(app);
+
+  registerFileRoutes(app);
+  if (options.testMode === true) registerControlRoutes(app);
+  if (options.staticDir !== undefined) await registerStaticSite(app, options.staticDir);
+  for (const register of routeModules) register(app);
+  return app;
+}

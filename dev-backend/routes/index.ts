@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+
+/** Registers one backend domain's endpoints with defineRoute. */
+export type RouteModule = (app: FastifyInstance) => void;
+
+/** Every endpoint module, in the order they are registered; each API issue adds its own. */
+export const routeModules: readonly RouteModule[] = [];

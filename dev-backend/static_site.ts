@@ -1,0 +1,28 @@
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError, messageForStatus } from './envelope.ts';
+import { isReservedPath, pathOf } from './paths.ts';
+
+/** Serves the built app; /api, /file and /__test are never taken from the folder. */
+export async function registerStaticSite(app: FastifyInstance, dir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: resolve(dir),
+    prefix: '/',
+    allowedPath: (pathName) => !isReservedPath(pathName),
+  });
+}
+
+/**
+ * Unknown addresses: the app's own pages get its index.html, since the app restores its route
+ * from the address on reload; everything else gets a 404 envelope.
+ */
+export function notFoundHandler(staticDir: string | undefined) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+    const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
+    if (staticDir === undefined || !isPageRequest || isReservedPath(pathOf(request.url))) {
+      throw new HttpError(404, messageForStatus(404));
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  };
+}

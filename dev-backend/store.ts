@@ -1,0 +1,71 @@
+import { seedUsers, type UserRow } from './seed/users.ts';
+
+interface Row {
+  id: number;
+}
+
+/** One table of the in-memory store; ids count on from the highest seeded one. */
+export class Collection<T extends Row> {
+  readonly #seed: () => T[];
+  #rows: T[] = [];
+  #nextId = 1;
+
+  constructor(seed: () => T[]) {
+    this.#seed = seed;
+    this.reset();
+  }
+
+  reset(): void {
+    this.#rows = this.#seed();
+    this.#nextId = Math.max(0, ...this.#rows.map((row) => row.id)) + 1;
+  }
+
+  all(): readonly T[] {
+    return this.#rows;
+  }
+
+  get(id: number): T | undefined {
+    return this.#rows.find((row) => row.id === id);
+  }
+
+  find(matches: (row: T) => boolean): T | undefined {
+    return this.#rows.find(matches);
+  }
+
+  insert(fields: Omit<T, 'id'>): T {
+    const row = { ...fields, id: this.#nextId++ } as T;
+    this.#rows.push(row);
+    return row;
+  }
+
+  update(id: number, changes: Partial<Omit<T, 'id'>>): T | undefined {
+    const row = this.get(id);
+    if (row !== undefined) Object.assign(row, changes);
+    return row;
+  }
+
+  remove(id: number): boolean {
+    const before = this.#rows.length;
+    this.#rows = this.#rows.filter((row) => row.id !== id);
+    return this.#rows.length !== before;
+  }
+}
+
+/**
+ * The backend's data, seeded with demo data at each start. A new kind of data is one line here
+ * plus a seed module under seed/.
+ */
+export class Store {
+  readonly #collections: { reset(): void }[] = [];
+  readonly users = this.#collection<UserRow>(seedUsers);
+
+  #collection<T extends Row>(seed: () => T[]): Collection<T> {
+    const collection = new Collection(seed);
+    this.#collections.push(collection);
+    return collection;
+  }
+
+  reset(): void {
+    for (const collection of this.#collections) collection.reset();
+  }
+}
