@@ -1,0 +1,94 @@
+import { type AlipaySdk, SimulatedAlipay } from './alipay';
+import { type AmapLocationSdk, SimulatedAmapLocation } from './amap_location';
+import { type AmapTrackSdk, SimulatedAmapTrack } from './amap_track';
+import { type CrashReportSdk, SimulatedCrashReport } from './crash_report';
+import { BrowserPackageInfo, type PackageInfoSdk } from './package_info';
+import { BrowserPermissions, type PermissionService } from './permissions';
+import { openPreferenceStore, type PreferenceStore } from './preferences';
+import { type PushSdk, SimulatedPush } from './push';
+import { BrowserSystemChrome, type SystemChrome } from './system_chrome';
+import { SimulatedWechat, type WechatSdk } from './wechat';
+
+/** Opens the device's key-value preference store. */
+export interface PreferenceStoreOpener {
+  open(): Promise<PreferenceStore>;
+}
+
+/**
+ * Every phone SDK the app calls, one instance per interface. App code reads `platform.push` (and
+ * so on) at the moment of each call, never keeping an instance, so that a replacement made here
+ * reaches every caller.
+ */
+export interface Platform {
+  preferences: PreferenceStoreOpener;
+  permissions: PermissionService;
+  amapTrack: AmapTrackSdk;
+  amapLocation: AmapLocationSdk;
+  wechat: WechatSdk;
+  alipay: AlipaySdk;
+  push: PushSdk;
+  crashReport: CrashReportSdk;
+  packageInfo: PackageInfoSdk;
+  systemChrome: SystemChrome;
+}
+
+/** The browser's simulated SDKs, with their own controls (deliver a push, offer an upgrade...). */
+export interface Simulations {
+  amapTrack: SimulatedAmapTrack;
+  amapLocation: SimulatedAmapLocation;
+  wechat: SimulatedWechat;
+  alipay: SimulatedAlipay;
+  push: SimulatedPush;
+  crashReport: SimulatedCrashReport;
+}
+
+function createSimulations(): Simulations {
+  return {
+    amapTrack: new SimulatedAmapTrack(),
+    amapLocation: new SimulatedAmapLocation(),
+    wechat: new SimulatedWechat(),
+    alipay: new SimulatedAlipay(),
+    push: new SimulatedPush(),
+    crashReport: new SimulatedCrashReport(),
+  };
+}
+
+function browserPlatform(simulations: Simulations): Platform {
+  return {
+    preferences: { open: openPreferenceStore },
+    permissions: new BrowserPermissions(),
+    packageInfo: new BrowserPackageInfo(),
+    systemChrome: new BrowserSystemChrome(),
+    ...simulations,
+  };
+}
+
+/**
+ * The simulations behind the browser's platform. They stay reachable after a member of `platform`
+ * was replaced, but then the app no longer calls them.
+ */
+export const simulations: Simulations = createSimulations();
+
+/** The SDKs the app calls: the browser's implementations, until something replaces them. */
+export const platform: Platform = browserPlatform(simulations);
+
+/**
+ * Replaces some of the SDKs (a test's fakes, a native bridge). Answers a function that puts back
+ * what was there before.
+ */
+export function replacePlatform(replacements: Partial<Platform>): () => void {
+  const before: Partial<Platform> = {};
+  for (const key of Object.keys(replacements) as (keyof Platform)[]) {
+    Object.assign(before, { [key]: platform[key] });
+  }
+  Object.assign(platform, replacements);
+  return () => {
+    Object.assign(platform, before);
+  };
+}
+
+/** Back to the browser's implementations, with fresh simulations (for tests that start anew). */
+export function resetPlatform(): void {
+  Object.assign(simulations, createSimulations());
+  Object.assign(platform, browserPlatform(simulations));
+}
