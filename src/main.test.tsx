@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CRASH_FILTER, main, setCustomErrorPage } from './main';
+import { MyApp } from './my_app';
+import { resetPlatform, simulations } from './platform';
+import { providers } from './provider/provider_manager';
+import { ProviderScope } from './provider/provider_scope';
+import { SpUtil } from './utils/sp_util';
+import { Toast } from './utils/toast_util';
+import { handToCurrentZone, resetZones } from './utils/zone';
+import { setErrorViewBuilder } from './widget/error_boundary';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+afterEach(() => {
+  resetZones();
+  resetPlatform();
+  SpUtil.resetForTests();
+  Toast.cancelToast();
+  vi.restoreAllMocks();
+});
+
+describe('the root app', () => {
+  it('shows the error text in place of a broken screen and keeps the rest working', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setErrorViewBuilder(setCustomErrorPage);
+    render(
+      <MyApp scope={new ProviderScope(providers)}>
+        <Broken />
+      </MyApp>,
+    );
+    expect(screen.getByText('系统异常,请前往设置-意见反馈')).toBeTruthy();
+    act(() => {
+      Toast.showMsg('仍可使用');
+    });
+    expect(screen.getByText('仍可使用')).toBeTruthy();
+  });
+
+  it('starts with the light theme and text scale 1 on an empty store', async () => {
+    await SpUtil.getInstance();
+    const { container } = render(<MyApp scope={new ProviderScope(providers)} />);
+    const root = container.querySelector('.app-root') as HTMLElement;
+    expect(root.dataset.theme).toBe('light');
+    expect(root.style.getPropertyValue('--text-scale')).toBe('1');
+    expect(root.getAttribute('lang')).toBe('zh-CN');
+  });
+});
+
+describe('start-up', () => {
+  async function startApp() {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const container = document.createElement('div');
+    document.body.append(container);
+    await act(() => main(container));
+    await vi.waitFor(() => expect(container.textContent).toBe('Tolvane'));
+    return container;
+  }
+
+  it('reports uncaught errors with text and stack, except printed backend refusals', async () => {
+    await startApp();
+    const refusal = { toString: () => '{ "code": 401, "msg": 未登录, "data": null }' };
+    handToCurrentZone(refusal, '');
+    const boom = new Error('boom');
+    handToCurrentZone(boom);
+    const reports = simulations.crashReport.reports;
+    expect(reports.map((r) => r.message)).toEqual(['Error: boom']);
+    expect(reports[0]?.detail).toContain('boom');
+  });
+
+  it('passes the refusal filter to the crash service and reports even in development builds', async () => {
+    await startApp();
+    const { callLog } = await import('./platform/call_log');
+    expect(callLog.callsOf('crash_report', 'runCatching')[0]?.args).toEqual([
+      { filterPattern: CRASH_FILTER, debugUpload: true },
+    ]);
+  });
+
+  it('asks for the location permission and sets up both map services before the first screen', async () => {
+    await startApp();
+    const { callLog } = await import('./platform/call_log');
+    const sdks = callLog.calls.map((call) => `${call.sdk}.${call.operation}`);
+    expect(sdks).toEqual(expect.arrayContaining(['amap_track.init', 'amap_location.init']));
+    expect(sdks.indexOf('amap_track.init')).toBeLessThan(sdks.indexOf('crash_report.runCatching'));
+  });
+});

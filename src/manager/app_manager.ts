@@ -1,0 +1,69 @@
+import { config } from '../config';
+import { platform } from '../platform';
+import { isAndroid } from '../platform/device';
+import { debugPrint, formatLogRecord, Level, Logger } from '../utils/log_util';
+import { SpUtil } from '../utils/sp_util';
+import { setRefreshDefaults } from '../widget/refresh_defaults';
+
+/** The app manager: start-up of the phone services, and (with the login pages) the login state. */
+export class AppManager {
+  /** The app manager's logger; the event bus logs through it. */
+  static readonly log = Logger.named('Tolvane');
+  static #stopLogging: (() => void) | undefined;
+
+  /** Opens the preference store; the only start-up step that is awaited. */
+  static async initSp(): Promise<void> {
+    await SpUtil.getInstance();
+  }
+
+  /** Asks for the location permission and sets up the map services; nothing here is awaited. */
+  static initAmap(): void {
+    void platform.permissions.request('locationAlways').catch(() => undefined);
+    void platform.amapTrack.init({ iosKey: config.amapKey, serviceId: config.amapTrackServiceId });
+    void platform.amapLocation.init({ iosKey: config.amapKey });
+  }
+
+  /**
+   * Sets up the remaining services once the first screen shows. Answers false as soon as a step
+   * throws; the answers of the services arrive later and are printed.
+   */
+  static async initApp(): Promise<boolean> {
+    try {
+      setRefreshDefaults({ header: 'spinner', footer: 'classic', showFooterInfo: false });
+      AppManager.#initLogging();
+      AppManager.#initErrorUpload();
+      void platform.wechat
+        .registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink })
+        .then((registered) => debugPrint(`微信SDK连接: ${registered}`));
+      void platform.alipay.version().then((version) => debugPrint(`初始化Alipay: ${version}`));
+      return true;
+    } catch (error) {
+      debugPrint(String(error));
+      return false;
+    }
+  }
+
+  static #initLogging(): void {
+    Logger.root.level = Level.FINEST;
+    AppManager.#stopLogging?.();
+    AppManager.#stopLogging = Logger.root.onRecord((record) => console.log(formatLogRecord(record)));
+  }
+
+  static #initErrorUpload(): void {
+    void platform.crashReport
+      .init({
+        appId: isAndroid() ? config.buglyAndroidAppId : config.buglyIosAppId,
+        channel: null,
+        autoCheckUpgrade: true,
+        autoDownloadOnWifi: false,
+        enableHotfix: false,
+        enableNotification: false,
+        showInterruptedStrategy: true,
+        canShowApkInfo: true,
+        initDelay: 0,
+        upgradeCheckPeriod: 0,
+        checkUpgradeCount: 1,
+      })
+      .then((answer) => debugPrint(`bugly初始化: ${answer.message}`));
+  }
+}

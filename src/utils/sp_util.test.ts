@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { SpUtil } from './sp_util';
+
+async function freshStore(seed: Record<string, string> = {}) {
+  SpUtil.resetForTests();
+  const store = new MemoryPreferenceStore();
+  for (const [key, value] of Object.entries(seed)) await store.set(key, value);
+  await SpUtil.getInstance(async () => store);
+  return store;
+}
+
+describe('SpUtil', () => {
+  afterEach(() => SpUtil.resetForTests());
+
+  it('concurrent first callers share one set-up and one instance', async () => {
+    SpUtil.resetForTests();
+    const open = vi.fn(async () => new MemoryPreferenceStore());
+    const [a, b] = await Promise.all([SpUtil.getInstance(open), SpUtil.getInstance(open)]);
+    expect(a).toBe(b);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the store is ready reads give defaults and writes do nothing', () => {
+    SpUtil.resetForTests();
+    expect(SpUtil.getBool('loginWelcone', true)).toBe(true);
+    expect(SpUtil.getInt('categoryIndex')).toBe(0);
+    expect(SpUtil.putString('user-name', '13800000001')).toBeUndefined();
+  });
+
+  it('round-trips every kind of value', async () => {
+    await freshStore();
+    await SpUtil.putString('user-name', '13800000001');
+    await SpUtil.putBool('loginWelcone', false);
+    await SpUtil.putInt('AmapTrackKey', 42);
+    await SpUtil.putDouble('AppTextScaleFactor', 1.2);
+    await SpUtil.putStringList('serviceSearchHistory', ['空调维修', '管道疏通']);
+    await SpUtil.putObject('LatLng', { latitude: 22.5, longitude: 113.9 });
+    expect(SpUtil.getString('user-name')).toBe('13800000001');
+    expect(SpUtil.getBool('loginWelcone', true)).toBe(false);
+    expect(SpUtil.getInt('AmapTrackKey')).toBe(42);
+    expect(SpUtil.getDouble('AppTextScaleFactor', 1)).toBe(1.2);
+    expect(SpUtil.getStringList('serviceSearchHistory')).toEqual(['空调维修', '管道疏通']);
+    expect(SpUtil.getObject('LatLng')).toEqual({ latitude: 22.5, longitude: 113.9 });
+  });
+
+  it('gives the defaults of absent keys, and an absent list cannot be added to', async () => {
+    await freshStore();
+    expect(SpUtil.getString('user-name')).toBe('');
+    expect(SpUtil.getInt('ThemeAppFont')).toBe(0);
+    expect(SpUtil.getInt('AppLocaleIndex', 1)).toBe(1);
+    const history = SpUtil.getStringList('serviceSearchHistory') as string[];
+    expect(() => history.push('x')).toThrow(TypeError);
+  });
+
+  it('stores a model through its toJson and reads back the map; no value reads as absent', async () => {
+    await freshStore();
+    const model = { secret: 1, toJson: () => ({ tokenHead: 'Bearer ', userId: 7, token: 't' }) };
+    await SpUtil.putObject('token', model);
+    expect(SpUtil.getObject('token')).toEqual({ tokenHead: 'Bearer ', userId: 7, token: 't' });
+    await SpUtil.putObject('token', null);
+    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getObject('token')).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"token": '],
+    ['JSON that is not an object', '[1,2]'],
+    ['a JSON text', '"abc"'],
+  ])('a stored object holding %s counts as absent and is removed', async (_case, stored) => {
+    const store = await freshStore({ token: stored });
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(SpUtil.getObject('token')).toBeNull();
+    expect(store.get('token')).toBeUndefined();
+    expect(print).toHaveBeenCalledTimes(1);
+    expect(String(print.mock.calls[0]?.[0])).not.toContain(stored);
+    print.mockRestore();
+  });
+});
