@@ -44,7 +44,8 @@ function decodeText(text: string, headers: Record<string, string>): unknown {
 }
 
 function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
+  // Node hands a Buffer: give callers the plain byte view, as in the browser.
+  if (data instanceof Uint8Array) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   return new Uint8Array(0);
 }
