@@ -89,8 +89,8 @@ export function axiosTransport(): (request: HttpRequest) => Promise<HttpReply> {
         method: request.method,
         headers,
         data: request.body,
-        // One inactivity timer covers connecting and receiving.
-        timeout: Math.max(request.connectTimeout, request.receiveTimeout),
+        // axios has one timer for connecting, sending and receiving: it runs for the longest of them.
+        timeout: Math.max(request.connectTimeout, request.receiveTimeout, request.sendTimeout ?? 0),
         responseType: request.replyType === 'bytes' ? 'arraybuffer' : 'text',
         signal: request.cancelToken,
         onDownloadProgress:
