@@ -76,17 +76,17 @@ describe('field kinds', () => {
     expect(error.message).toBe(`ItemModel.${key}: expected ${expected}, found ${found}`);
   });
 
-  it.each<[string, unknown, string, string]>([
-    ['a text for a number', { total: '9.9' }, 'total', 'number'],
-    ['a number for a text', { note: 12 }, 'note', 'text'],
-    ['a list for a record', { owner: [] }, 'owner', 'object'],
-    ['an object for a list', { items: {} }, 'items', 'list'],
-    ['a null among the records', { items: [{ id: 1 }, null] }, 'items[1]', 'object'],
-    ['a bad value inside a record', { owner: { id: 'x' } }, 'owner.id', 'integer'],
-    ['a bad value inside a listed record', { items: [{}, { qty: 1.5 }] }, 'items[1].qty', 'integer'],
-  ])('%s fails the whole record', (_case, json, path, expected) => {
+  it.each<[string, unknown, string, string, string]>([
+    ['a text for a number', { total: '9.9' }, 'total', 'total', 'number'],
+    ['a number for a text', { note: 12 }, 'note', 'note', 'text'],
+    ['a list for a record', { owner: [] }, 'owner', 'owner', 'object'],
+    ['an object for a list', { items: {} }, 'items', 'items', 'list'],
+    ['a null among the records', { items: [{ id: 1 }, null] }, 'items[1]', 'items', 'object'],
+    ['a bad value inside a record', { owner: { id: 'x' } }, 'owner.id', 'id', 'integer'],
+    ['a bad value inside a listed record', { items: [{}, { qty: 1.5 }] }, 'items[1].qty', 'qty', 'integer'],
+  ])('%s fails the whole record', (_case, json, path, key, expected) => {
     const error = decodingErrorOf(() => BasketModel.fromJson({ id: 1, ...(json as object) }));
-    expect(error).toMatchObject({ model: 'BasketModel', path, expected });
+    expect(error).toMatchObject({ model: 'BasketModel', path, key, expected });
   });
 
   it('a missing key and a null both give an absent field, with no defaults', () => {
