@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { registerLoginRoutes } from './login.ts';
+import { registerUploadRoutes } from './upload.ts';
 
 /** Registers one backend domain's endpoints with defineRoute. */
 export type RouteModule = (app: FastifyInstance) => void;
 
 /** Every endpoint module, in the order they are registered; each API issue adds its own. */
-export const routeModules: readonly RouteModule[] = [];
+export const routeModules: readonly RouteModule[] = [registerLoginRoutes, registerUploadRoutes];

@@ -11,6 +11,13 @@ export class AppManager {
   static readonly log = Logger.named('Tolvane');
   static #stopLogging: (() => void) | undefined;
 
+  // The login prompt and the navigator's context land with the dialogs and the route stack.
+  static showUnLoginDialog(_context?: unknown): void {}
+
+  static get currentContext(): unknown {
+    return null;
+  }
+
   /** Opens the preference store; the only start-up step that is awaited. */
   static async initSp(): Promise<void> {
     await SpUtil.getInstance();

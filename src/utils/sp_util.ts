@@ -1,8 +1,8 @@
 import { openPreferenceStore, type PreferenceStore, type PreferenceValue } from '../platform/preferences';
+import { isJsonObject, type JsonObject } from './json_value';
 import { debugPrint } from './log_util';
 
-/** A JSON object as decoded from a stored text. */
-export type JsonObject = { [key: string]: unknown };
+export type { JsonObject } from './json_value';
 
 /** Anything that can be stored as an object: a plain JSON object or a model with `toJson`. */
 export type StorableObject = JsonObject | { toJson(): JsonObject } | null | undefined;
@@ -118,7 +118,7 @@ export class SpUtil {
     if (text === '') return null;
     try {
       const value: unknown = JSON.parse(text);
-      if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonObject;
+      if (isJsonObject(value)) return value;
     } catch {
       // reported below
     }

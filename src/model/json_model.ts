@@ -1,0 +1,240 @@
+import { isJsonObject, type JsonObject } from '../utils/json_value';
+import { debugPrint } from '../utils/log_util';
+import { DecodingError } from './decoding_error';
+import {
+  type Field,
+  type FieldKind,
+  type FieldTable,
+  type FigureKind,
+  figureText,
+  type ModelType,
+} from './fields';
+
+/**
+ * strict: the first value of a wrong kind fails the whole decoding. lenient: a bad value is printed
+ * once and its field left absent, the remaining fields are read, and in a list a null element gives
+ * an empty record while an element that is no object is left out.
+ */
+export type DecodingRule = 'strict' | 'lenient';
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+
+/** The typed fields of a model: every one may be absent (null). */
+export type ModelValues<F extends FieldTable> = { -readonly [K in keyof F]: ValueOf<F[K]> | null };
+
+type FigureKey<F extends FieldTable> = {
+  [K in keyof F]: ValueOf<F[K]> extends number ? K : never;
+}[keyof F] &
+  string;
+
+export interface ModelMethods<F extends FieldTable> {
+  /** Every key in the table's order; absent values as null, absent records and lists left out. */
+  toJson(): JsonObject;
+  /** The same model with equal fields (records and lists compared element by element). */
+  equals(other: unknown): boolean;
+  /** A figure's text as a page shows it (see `figureText`); null when absent. */
+  figure(key: FigureKey<F>): string | null;
+}
+
+export interface ModelClass<F extends FieldTable> {
+  new (values?: Partial<ModelValues<F>>): ModelValues<F> & ModelMethods<F>;
+  readonly modelName: string;
+  readonly fields: F;
+  readonly decoding: DecodingRule;
+  fromJson<M>(this: new () => M, json: unknown): M;
+}
+
+type Slots = Record<string, unknown>;
+type Read = (value: unknown) => unknown;
+
+interface CompiledField {
+  readonly key: string;
+  readonly kind: FieldKind;
+  /** Reads a present value (never null); throws DecodingError. */
+  readonly read: Read;
+}
+
+/** Names a field may not take: they would hide the models' own members or the object's. */
+const RESERVED = new Set(['toJson', 'equals', 'figure', ...Object.getOwnPropertyNames(Object.prototype)]);
+
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+function decodeNested(owner: string, at: string, model: ModelType<unknown>, value: unknown): unknown {
+  try {
+    return model.fromJson(value);
+  } catch (error) {
+    throw error instanceof DecodingError ? error.within(owner, at) : error;
+  }
+}
+
+function recordListReader(owner: string, key: string, model: ModelType<unknown>, rule: DecodingRule): Read {
+  return (value) => {
+    if (!Array.isArray(value)) throw DecodingError.of(owner, key, 'list', value);
+    const list: unknown[] = [];
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (isJsonObject(item)) list.push(decodeNested(owner, `${key}[${i}]`, model, item));
+      else if (rule === 'lenient' && item === null) list.push(new model());
+      else {
+        const error = DecodingError.of(owner, key, 'object', item, `${key}[${i}]`);
+        if (rule === 'strict') throw error;
+        debugPrint(error.message);
+      }
+    }
+    return list;
+  };
+}
+
+function readOf(owner: string, key: string, field: Field<unknown>, rule: DecodingRule): Read {
+  const reject = (expected: string, value: unknown): never => {
+    throw DecodingError.of(owner, key, expected, value);
+  };
+  switch (field.kind) {
+    case 'integer':
+      return (value) => (isWhole(value) ? value : reject('integer', value));
+    case 'decimal':
+    case 'number':
+      return (value) => (typeof value === 'number' ? value : reject(field.kind, value));
+    case 'text':
+      return (value) => (typeof value === 'string' ? value : reject('text', value));
+    case 'texts':
+      return (value) => (isTextList(value) ? value.slice() : reject('list of texts', value));
+    case 'record': {
+      const model = nestedModel(owner, key, field);
+      return (value) =>
+        isJsonObject(value) ? decodeNested(owner, key, model, value) : reject('object', value);
+    }
+    case 'records':
+      return recordListReader(owner, key, nestedModel(owner, key, field), rule);
+  }
+}
+
+function nestedModel(owner: string, key: string, field: Field<unknown>): ModelType<unknown> {
+  const model = field.model?.();
+  if (model === undefined) throw new Error(`${owner}.${key}: a record or list field names no model`);
+  return model;
+}
+
+function encode(field: CompiledField, value: unknown): unknown {
+  if (field.kind === 'record') return (value as ModelMethods<FieldTable>).toJson();
+  if (field.kind === 'records') return (value as ModelMethods<FieldTable>[]).map((item) => item.toJson());
+  if (field.kind === 'texts') return (value as string[]).slice();
+  return value;
+}
+
+function sameValue(field: CompiledField, a: unknown, b: unknown): boolean {
+  if (a === null || b === null || a === undefined || b === undefined) return a === b;
+  if (field.kind === 'record') return (a as ModelMethods<FieldTable>).equals(b);
+  if (field.kind === 'records' || field.kind === 'texts') {
+    const left = a as unknown[];
+    const right = b as unknown[];
+    return (
+      left.length === right.length &&
+      left.every((item, i) =>
+        field.kind === 'texts' ? item === right[i] : (item as ModelMethods<FieldTable>).equals(right[i]),
+      )
+    );
+  }
+  return a === b;
+}
+
+/**
+ * Declares a model by its field table, in the order of decoding and encoding:
+ *
+ *     export class OAuthModel extends defineModel('OAuthModel', {
+ *       tokenHead: Field.text,
+ *       userId: Field.integer,
+ *       token: Field.text,
+ *     }) {}
+ *
+ * The class gets typed fields, `fromJson`, `toJson`, `equals` and `figure`. A model that holds itself
+ * (or one that holds it) annotates the thunk: `children: Field.list((): ModelType<CategoryModel> =>
+ * CategoryModel)`.
+ */
+export function defineModel<const F extends FieldTable>(
+  name: string,
+  fields: F,
+  decoding: DecodingRule = 'strict',
+): ModelClass<F> {
+  const keys = Object.keys(fields);
+  const clash = keys.find((key) => RESERVED.has(key));
+  if (clash !== undefined) throw new Error(`${name}: the field name "${clash}" is reserved`);
+
+  // Compiled at first use: a thunk may name a model declared further down.
+  let compiled: readonly CompiledField[] | undefined;
+  const plan = (): readonly CompiledField[] => {
+    compiled ??= keys.map((key) => {
+      const field = fields[key] as Field<unknown>;
+      return { key, kind: field.kind, read: readOf(name, key, field, decoding) };
+    });
+    return compiled;
+  };
+
+  class JsonModel {
+    static readonly modelName = name;
+    static readonly fields = fields;
+    static readonly decoding = decoding;
+
+    constructor(values?: Partial<Slots>) {
+      const slots = this as unknown as Slots;
+      for (const key of keys) slots[key] = values?.[key] ?? null;
+    }
+
+    static fromJson<M>(this: new () => M, json: unknown): M {
+      const model = new this();
+      if (!isJsonObject(json)) {
+        if (decoding === 'lenient' && json === null) return model;
+        throw DecodingError.of(name, '', 'object', json);
+      }
+      const slots = model as unknown as Slots;
+      for (const field of plan()) {
+        const value = json[field.key];
+        if (value === null || value === undefined) continue;
+        if (decoding === 'strict') {
+          slots[field.key] = field.read(value);
+          continue;
+        }
+        try {
+          slots[field.key] = field.read(value);
+        } catch (error) {
+          if (!(error instanceof DecodingError)) throw error;
+          debugPrint(error.message);
+        }
+      }
+      return model;
+    }
+
+    toJson(): JsonObject {
+      const slots = this as unknown as Slots;
+      const json: JsonObject = {};
+      for (const field of plan()) {
+        const value = slots[field.key] ?? null;
+        const nested = field.kind === 'record' || field.kind === 'records';
+        if (value !== null) json[field.key] = encode(field, value);
+        else if (!nested) json[field.key] = null;
+      }
+      return json;
+    }
+
+    equals(other: unknown): boolean {
+      if (!(other instanceof JsonModel) || other.constructor !== this.constructor) return false;
+      const mine = this as unknown as Slots;
+      const theirs = other as unknown as Slots;
+      return plan().every((field) => sameValue(field, mine[field.key], theirs[field.key]));
+    }
+
+    figure(key: string): string | null {
+      const kind = fields[key]?.kind;
+      const value = (this as unknown as Slots)[key];
+      if (typeof value !== 'number' || kind === undefined) return null;
+      return figureText(value, kind as FigureKind);
+    }
+  }
+  return JsonModel as unknown as ModelClass<F>;
+}

@@ -1,0 +1,9 @@
+import { Field } from '../fields';
+import { defineModel } from '../json_model';
+
+/** The login result, stored whole under "token": the bearer token and the logged-in user's id. */
+export class OAuthModel extends defineModel('OAuthModel', {
+  tokenHead: Field.text,
+  userId: Field.integer,
+  token: Field.text,
+}) {}
