@@ -49,7 +49,7 @@ export class AppManager {
   }
 
   /** Asks a logged-out user to log in; cancelling goes back to the main page. */
-  static showUnLoginDialog(context: ContextOrNone): void {
+  static showUnLoginDialog(context?: ContextOrNone): void {
     DialogUtil.showDialogMsg(context, '还未登录,请前往登录?', () => AppManager.goLogin(context), {
       onCancel: () => NavigatorUtils.goBackUntil(context),
     });

@@ -15,8 +15,8 @@ export interface PushOptions {
 
 /** Closes the on-screen keyboard before the screen changes. */
 function unfocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  const active: (Element & { blur?: () => void }) | null | undefined = globalThis.document?.activeElement;
+  active?.blur?.();
 }
 
 function isNamedOneOf(route: Route, paths: readonly string[]): boolean {

@@ -47,6 +47,13 @@ export function useBackHandler(handler: BackHandler): void {
   useEffect(() => route?.addBackHandler(() => latest.current()), [route]);
 }
 
+/** Whether the screen's route has another below it to go back to; follows the stack's changes. */
+export function useHasRouteBelow(): boolean {
+  const { navigator, route } = useBuildContext();
+  useListenable(navigator);
+  return route !== null && navigator.routes.indexOf(route) > 0;
+}
+
 const DIALOG_ENTRANCE: CSSProperties = { animationTimingFunction: linearEasing(elasticOut(0.85)) };
 
 /** A route is hidden once an opaque page that has finished coming in lies above it. */
