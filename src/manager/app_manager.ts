@@ -77,13 +77,6 @@ export class AppManager {
     context.scope.read(MainPageProvider).pageChange(selectedIndex);
   }
 
-  // The login prompt and the navigator's context land with the dialogs and the route stack.
-  static showUnLoginDialog(_context?: unknown): void {}
-
-  static get currentContext(): unknown {
-    return null;
-  }
-
   /** Opens the preference store; the only start-up step that is awaited. */
   static async initSp(): Promise<void> {
     await SpUtil.getInstance();
