@@ -1,9 +1,16 @@
 import { config } from '../config';
+import { OAuthModel } from '../model/public/oauth_model';
 import { platform } from '../platform';
 import { isAndroid } from '../platform/device';
 import { debugPrint, formatLogRecord, Level, Logger } from '../utils/log_util';
-import { SpUtil } from '../utils/sp_util';
+import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { setRefreshDefaults } from '../widget/refresh_defaults';
+
+/** A position in decimal degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
 
 /** The app manager: start-up of the phone services, and (with the login pages) the login state. */
 export class AppManager {
@@ -16,6 +23,25 @@ export class AppManager {
 
   static get currentContext(): unknown {
     return null;
+  }
+
+  /** Logged in while a login result is stored. */
+  static isLogin(): boolean {
+    return SpUtil.getObject(PrefKeys.token) !== null;
+  }
+
+  /** The stored login result; null when logged out. */
+  static getOAuthModel(): OAuthModel | null {
+    const stored = SpUtil.getObject(PrefKeys.token);
+    return stored === null ? null : OAuthModel.fromJson(stored);
+  }
+
+  /** The stored home location; null when none is stored or the stored object is empty. */
+  static getLatLng(): LatLng | null {
+    const stored = SpUtil.getObject(PrefKeys.latLng);
+    if (stored === null || Object.keys(stored).length === 0) return null;
+    const { latitude, longitude } = stored;
+    return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
   }
 
   /** Opens the preference store; the only start-up step that is awaited. */
