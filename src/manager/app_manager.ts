@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { OAuthModel } from '../model/public/oauth_model';
 import { LoginRouter } from '../page/login/login_router';
 import { platform } from '../platform';
 import { isAndroid } from '../platform/device';
@@ -9,8 +10,14 @@ import { PathRouter } from '../routers/path_router';
 import { Routes } from '../routers/routers';
 import { DialogUtil } from '../utils/dialog_util';
 import { debugPrint, formatLogRecord, Level, Logger } from '../utils/log_util';
-import { SpUtil } from '../utils/sp_util';
+import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { setRefreshDefaults } from '../widget/refresh_defaults';
+
+/** A position in decimal degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
 
 /** The app manager: start-up of the phone services, and (with the login pages) the login state. */
 export class AppManager {
@@ -75,6 +82,25 @@ export class AppManager {
     if (!context) return;
     NavigatorUtils.goBackUntil(context);
     context.scope.read(MainPageProvider).pageChange(selectedIndex);
+  }
+
+  /** Logged in while a login result is stored. */
+  static isLogin(): boolean {
+    return SpUtil.getObject(PrefKeys.token) !== null;
+  }
+
+  /** The stored login result; null when logged out. */
+  static getOAuthModel(): OAuthModel | null {
+    const stored = SpUtil.getObject(PrefKeys.token);
+    return stored === null ? null : OAuthModel.fromJson(stored);
+  }
+
+  /** The stored home location; null when none is stored or the stored object is empty. */
+  static getLatLng(): LatLng | null {
+    const stored = SpUtil.getObject(PrefKeys.latLng);
+    if (stored === null || Object.keys(stored).length === 0) return null;
+    const { latitude, longitude } = stored;
+    return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
   }
 
   /** Opens the preference store; the only start-up step that is awaited. */
