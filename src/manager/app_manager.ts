@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { eventBus, eventTypeName } from '../event_bus/event_bus';
 import { OAuthModel } from '../model/public/oauth_model';
 import { LoginRouter } from '../page/login/login_router';
 import { platform } from '../platform';
@@ -26,6 +27,7 @@ export class AppManager {
   /** Reaches the app's route stack without a screen of one's own. */
   static readonly navigatorKey = new NavigatorKey();
   static #stopLogging: (() => void) | undefined;
+  static #stopEventLog: (() => void) | undefined;
   static #router: PathRouter | undefined;
 
   /** Builds the route table; nothing can be opened before. */
@@ -123,6 +125,7 @@ export class AppManager {
     try {
       setRefreshDefaults({ header: 'spinner', footer: 'classic', showFooterInfo: false });
       AppManager.#initLogging();
+      AppManager.#initEventBus();
       AppManager.#initErrorUpload();
       void platform.wechat
         .registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink })
@@ -139,6 +142,13 @@ export class AppManager {
     Logger.root.level = Level.FINEST;
     AppManager.#stopLogging?.();
     AppManager.#stopLogging = Logger.root.onRecord((record) => console.log(formatLogRecord(record)));
+  }
+
+  static #initEventBus(): void {
+    AppManager.#stopEventLog?.();
+    AppManager.#stopEventLog = eventBus.on(null, (event) =>
+      AppManager.log.finest(`event fired:  ${eventTypeName(event)}`),
+    );
   }
 
   static #initErrorUpload(): void {
