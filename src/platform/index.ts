@@ -7,6 +7,7 @@ import { BrowserPermissions, type PermissionService } from './permissions';
 import { openPreferenceStore, type PreferenceStore } from './preferences';
 import { type PushSdk, SimulatedPush } from './push';
 import { BrowserSystemChrome, type SystemChrome } from './system_chrome';
+import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
 import { SimulatedWechat, type WechatSdk } from './wechat';
 
 /** Opens the device's key-value preference store. */
@@ -30,6 +31,7 @@ export interface Platform {
   crashReport: CrashReportSdk;
   packageInfo: PackageInfoSdk;
   systemChrome: SystemChrome;
+  urlLauncher: UrlLauncher;
 }
 
 /** The browser's simulated SDKs, with their own controls (deliver a push, offer an upgrade...). */
@@ -59,6 +61,7 @@ function browserPlatform(simulations: Simulations): Platform {
     permissions: new BrowserPermissions(),
     packageInfo: new BrowserPackageInfo(),
     systemChrome: new BrowserSystemChrome(),
+    urlLauncher: new BrowserUrlLauncher(),
     ...simulations,
   };
 }

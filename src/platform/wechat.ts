@@ -6,15 +6,27 @@ export interface WechatRegistration {
   universalLink: string;
 }
 
+/** Which build of a mini program opens: the published one, the test build or the preview. */
+export type MiniProgramType = 'release' | 'test' | 'preview';
+
+/** A mini program to open: its account identifier (configuration) and the page path inside it. */
+export interface MiniProgramLaunch {
+  username: string;
+  path: string;
+  miniProgramType: MiniProgramType;
+}
+
 /**
- * The WeChat SDK. Registration and the installation test are used so far; app payment, the
- * mini-program launch, the card share and the response stream join this interface with the pages
- * that need them.
+ * The WeChat SDK. Registration, the installation test and the mini-program launch are used so far;
+ * app payment, the card share and the response stream join this interface with the pages that
+ * need them.
  */
 export interface WechatSdk {
   /** Registers the app; answers whether WeChat accepted it. */
   registerApp(registration: WechatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Opens a mini program inside WeChat; answers whether WeChat took the request. */
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
 }
 
 const SDK = 'wechat';
@@ -45,6 +57,11 @@ export class SimulatedWechat implements WechatSdk {
 
   async isInstalled(): Promise<boolean> {
     callLog.record(SDK, 'isInstalled');
+    return this.installed;
+  }
+
+  async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
+    callLog.record(SDK, 'launchMiniProgram', { ...launch });
     return this.installed;
   }
 }

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { Dimens } from '../res/dimens';
 import { useBuildContext } from '../routers/route_stack';
-import { loadImage } from '../utils/image_utils';
 import { AppBar } from './app_bar';
-import './placeholder_views.css';
+import { placeholderPicture } from './placeholder_parts';
 
 /** The page of a path that leads nowhere. */
 export function WidgetNotFound(): ReactNode {
@@ -14,7 +12,7 @@ export function WidgetNotFound(): ReactNode {
       <AppBar title="" />
       <div className="placeholder-body">
         <div className="placeholder-space-above" />
-        {loadImage('public/no_data', { width: Dimens.widthDp(386), height: Dimens.widthDp(248) })}
+        {placeholderPicture('public/no_data')}
         <div className="placeholder-text">{S.of(context).stateNotFound}</div>
         <div className="placeholder-space-below" />
       </div>
