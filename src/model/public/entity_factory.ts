@@ -21,8 +21,8 @@ export const ENTITY_TABLES: FactoryTables = {
   page: [],
 };
 
-function decodeItem<M>(type: ModelType<M>, owner: string, at: string, item: unknown): M {
-  if (!isJsonObject(item)) throw DecodingError.of(owner, at, 'object', item);
+function decodeItem<M>(type: ModelType<M>, owner: string, key: string, at: string, item: unknown): M {
+  if (!isJsonObject(item)) throw DecodingError.of(owner, key, 'object', item, at);
   try {
     return type.fromJson(item);
   } catch (error) {
@@ -41,13 +41,13 @@ export class ModelFactory {
   /** A record; null when `data` is absent or the type is not in the table (whatever `data` holds). */
   generateOBJ<M>(type: ModelType<M> | null | undefined, data: unknown): M | null {
     if (!isPresent(data) || !this.#knows('object', type)) return null;
-    return decodeItem(type, type.modelName, '', data);
+    return decodeItem(type, type.modelName, '', '', data);
   }
 
   /** A list of records, empty when `data` is no list or the type is not in the table. */
   generateListOBJ<M>(type: ModelType<M> | null | undefined, data: unknown): M[] {
     if (!Array.isArray(data) || !this.#knows('list', type)) return [];
-    return data.map((item, i) => decodeItem(type, type.modelName, `[${i}]`, item));
+    return data.map((item, i) => decodeItem(type, type.modelName, '', `[${i}]`, item));
   }
 
   /**
@@ -59,7 +59,7 @@ export class ModelFactory {
     const page = new PageModel<M>({ ...raw, list: [] });
     if (!this.#knows('page', type)) return page;
     if (raw.list === null) throw DecodingError.of('PageModel', 'list', 'list', null);
-    page.list = raw.list.map((item, i) => decodeItem(type, 'PageModel', `list[${i}]`, item));
+    page.list = raw.list.map((item, i) => decodeItem(type, 'PageModel', 'list', `list[${i}]`, item));
     return page;
   }
 
