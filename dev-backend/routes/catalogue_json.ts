@@ -72,14 +72,14 @@ export function mobileHtml(product: ProductRow, files: FileAddresses): string {
   return [
     `<h3>${isService ? '服务介绍' : '商品介绍'}</h3>`,
     `<p>${escapeHtml(product.description)}。${escapeHtml(product.subTitle)}。</p>`,
-    `<p><img src="${files(product.pic)}" alt="${escapeHtml(product.name)}"></p>`,
+    `<p><img src="${escapeHtml(files(product.pic))}" alt="${escapeHtml(product.name)}"></p>`,
     `<h3>${isService ? '服务流程' : '安装说明'}</h3>`,
     `<ol>${steps.map((step) => `<li>${escapeHtml(step)}</li>`).join('')}</ol>`,
     '<h3>价格表</h3>',
     `<table><thead><tr><th>规格</th><th>单买价</th><th>团购价</th></tr></thead><tbody>${rows.join('')}</tbody></table>`,
     `<h3>${isService ? '服务保障' : '售后保障'}</h3>`,
     `<ul>${promises.map((promise) => `<li>${promise}</li>`).join('')}</ul>`,
-    `<p><img src="${files('demo/album-guarantee.svg')}" alt="品质保障"></p>`,
+    `<p><img src="${escapeHtml(files('demo/album-guarantee.svg'))}" alt="品质保障"></p>`,
     `<p onclick="alert('请联系在线客服')">如有疑问，请点击页面下方的“客服”咨询。</p>`,
   ].join('');
 }
