@@ -1,3 +1,9 @@
+import { type CategoryRow, seedPartCategories, seedServiceCategories } from './seed/categories.ts';
+import { type GroupOrderRow, seedGroupOrders } from './seed/group_orders.ts';
+import { type BannerRow, type HomeSectionRow, seedBanners, seedHomeSections } from './seed/home.ts';
+import { seedParts } from './seed/parts.ts';
+import type { ProductRow } from './seed/products.ts';
+import { seedServices } from './seed/services.ts';
 import { seedUsers, type UserRow } from './seed/users.ts';
 
 interface Row {
@@ -58,6 +64,14 @@ export class Collection<T extends Row> {
 export class Store {
   readonly #collections: { reset(): void }[] = [];
   readonly users = this.#collection<UserRow>(seedUsers);
+  readonly categories = this.#collection<CategoryRow>(() => [
+    ...seedServiceCategories(),
+    ...seedPartCategories(),
+  ]);
+  readonly products = this.#collection<ProductRow>(() => [...seedServices(), ...seedParts()]);
+  readonly groupOrders = this.#collection<GroupOrderRow>(() => seedGroupOrders());
+  readonly banners = this.#collection<BannerRow>(() => seedBanners());
+  readonly homeSections = this.#collection<HomeSectionRow>(seedHomeSections);
 
   #collection<T extends Row>(seed: () => T[]): Collection<T> {
     const collection = new Collection(seed);

@@ -1,6 +1,14 @@
 import { isJsonObject, isPresent } from '../../utils/json_value';
+import { CategoryModel } from '../category/CategoryModel';
+import { GroupOrderModel } from '../category/GroupOrderModel';
+import { ProductDetailModel } from '../category/ProductDetailModel';
+import { WeekTimeModel } from '../category/WeekTimeModel';
+import { WorkerTechModel } from '../category/worker_tech_model';
 import { DecodingError } from '../decoding_error';
 import type { ModelType } from '../fields';
+import { BanerModel } from '../home/banner_model';
+import { GoodsModel } from '../home/goods_model';
+import { HomeGoodServiceModel } from '../home/home_good_service_model';
 import { OAuthModel } from './oauth_model';
 import { PageModel } from './page_model';
 
@@ -16,9 +24,9 @@ export interface FactoryTables {
  * adds its class to the rows its API operations use.
  */
 export const ENTITY_TABLES: FactoryTables = {
-  object: [OAuthModel],
-  list: [],
-  page: [],
+  object: [OAuthModel, BanerModel, ProductDetailModel],
+  list: [CategoryModel, GroupOrderModel, WeekTimeModel, WorkerTechModel],
+  page: [BanerModel, HomeGoodServiceModel, GoodsModel],
 };
 
 function decodeItem<M>(type: ModelType<M>, owner: string, key: string, at: string, item: unknown): M {
