@@ -1,6 +1,16 @@
 import { isJsonObject, isPresent } from '../../utils/json_value';
+import { AddressModel } from '../address_model';
+import { BrokerageModel } from '../brokerage_model';
+import { CouponModel } from '../category/couponModel';
 import { DecodingError } from '../decoding_error';
+import { FansModel } from '../fans_model';
 import type { ModelType } from '../fields';
+import { NoticeModel } from '../notice_model';
+import { UserInfoModel } from '../user_info_model';
+import { VideoModel } from '../video_model';
+import { WithdrawModel } from '../withdraw_model';
+import { WorkerModel } from '../worder_model';
+import { MediaModel } from './media_model';
 import { OAuthModel } from './oauth_model';
 import { PageModel } from './page_model';
 
@@ -16,9 +26,9 @@ export interface FactoryTables {
  * adds its class to the rows its API operations use.
  */
 export const ENTITY_TABLES: FactoryTables = {
-  object: [OAuthModel],
-  list: [],
-  page: [],
+  object: [OAuthModel, UserInfoModel, MediaModel, NoticeModel, WorkerModel, BrokerageModel],
+  list: [AddressModel, FansModel, WorkerModel, WithdrawModel],
+  page: [AddressModel, VideoModel, CouponModel, NoticeModel],
 };
 
 function decodeItem<M>(type: ModelType<M>, owner: string, at: string, item: unknown): M {
