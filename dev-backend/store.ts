@@ -1,4 +1,16 @@
+import { type AddressRow, seedAddresses } from './seed/addresses.ts';
+import { type CouponRow, type HeldCouponRow, seedCoupons, seedHeldCoupons } from './seed/coupons.ts';
+import { type FeedbackRow, seedFeedback } from './seed/feedback.ts';
+import { type NoticeRow, seedNotices } from './seed/notices.ts';
 import { seedUsers, type UserRow } from './seed/users.ts';
+import { seedVideos, type VideoRow } from './seed/videos.ts';
+import { seedWithdrawals, type WithdrawalRow } from './seed/withdrawals.ts';
+import {
+  type BusinessApplicationRow,
+  seedBusinessApplications,
+  seedWorkerApplications,
+  type WorkerApplicationRow,
+} from './seed/workers.ts';
 
 interface Row {
   id: number;
@@ -58,6 +70,15 @@ export class Collection<T extends Row> {
 export class Store {
   readonly #collections: { reset(): void }[] = [];
   readonly users = this.#collection<UserRow>(seedUsers);
+  readonly addresses = this.#collection<AddressRow>(seedAddresses);
+  readonly coupons = this.#collection<CouponRow>(seedCoupons);
+  readonly heldCoupons = this.#collection<HeldCouponRow>(seedHeldCoupons);
+  readonly notices = this.#collection<NoticeRow>(seedNotices);
+  readonly videos = this.#collection<VideoRow>(seedVideos);
+  readonly workerApplications = this.#collection<WorkerApplicationRow>(seedWorkerApplications);
+  readonly businessApplications = this.#collection<BusinessApplicationRow>(seedBusinessApplications);
+  readonly withdrawals = this.#collection<WithdrawalRow>(seedWithdrawals);
+  readonly feedback = this.#collection<FeedbackRow>(seedFeedback);
 
   #collection<T extends Row>(seed: () => T[]): Collection<T> {
     const collection = new Collection(seed);

@@ -1,9 +1,26 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAddressRoutes } from './address.ts';
+import { registerArticleRoutes } from './article.ts';
+import { registerCouponRoutes } from './coupon.ts';
 import { registerLoginRoutes } from './login.ts';
+import { registerMemberRoutes } from './member.ts';
+import { registerSmsRoutes } from './sms.ts';
 import { registerUploadRoutes } from './upload.ts';
+import { registerUserRoutes } from './user.ts';
+import { registerVideoRoutes } from './video.ts';
 
 /** Registers one backend domain's endpoints with defineRoute. */
 export type RouteModule = (app: FastifyInstance) => void;
 
 /** Every endpoint module, in the order they are registered; each API issue adds its own. */
-export const routeModules: readonly RouteModule[] = [registerLoginRoutes, registerUploadRoutes];
+export const routeModules: readonly RouteModule[] = [
+  registerLoginRoutes,
+  registerUploadRoutes,
+  registerUserRoutes,
+  registerMemberRoutes,
+  registerSmsRoutes,
+  registerAddressRoutes,
+  registerCouponRoutes,
+  registerArticleRoutes,
+  registerVideoRoutes,
+];
