@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { dateText } from '../dates.ts';
 import { ok, refuse } from '../envelope.ts';
 import type { Params } from '../params.ts';
 import { hashPassword, passwordMatches } from '../passwords.ts';
@@ -95,10 +96,6 @@ function walletOf(user: UserRow): Wallet {
     businessMoney: money('businessMoney'),
     businessMoneyTotal: money('businessMoneyTotal'),
   };
-}
-
-function dateText(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** The member record under its reply keys; only the listed keys leave, never the password hash. */
