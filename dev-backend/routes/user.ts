@@ -53,7 +53,7 @@ const USER_KEYS = [
   'userBrokerageTixian',
 ] as const;
 
-/** A fan is the same member record, with the money kept as plain numbers. */
+/** A fan is the member record without the Alipay account and the registration commissions. */
 const FAN_KEYS = USER_KEYS.filter((key) => !['alipay', 'userBrokerage', 'userBrokerageTixian'].includes(key));
 
 const USER_DECIMALS = [
@@ -80,22 +80,26 @@ const ORDER_STATUSES = 9;
 const NICKNAME_MAX = 20;
 const PASSWORD = /^.{6,16}$/u;
 
+const WALLET_KEYS: readonly (keyof Wallet)[] = [
+  'myMoney',
+  'brokerage',
+  'brokerageTixian',
+  'userBrokerage',
+  'userBrokerageTixian',
+  'workerMoney',
+  'workerMoneyTotal',
+  'merchantMoney',
+  'merchantMoneyTotal',
+  'businessMoney',
+  'businessMoneyTotal',
+];
+
+/** Every balance of the member, 0 where it has none. */
 function walletOf(user: UserRow): Wallet {
-  const wallet = user.wallet ?? {};
-  const money = (key: keyof Wallet) => wallet[key] ?? 0;
-  return {
-    myMoney: money('myMoney'),
-    brokerage: money('brokerage'),
-    brokerageTixian: money('brokerageTixian'),
-    userBrokerage: money('userBrokerage'),
-    userBrokerageTixian: money('userBrokerageTixian'),
-    workerMoney: money('workerMoney'),
-    workerMoneyTotal: money('workerMoneyTotal'),
-    merchantMoney: money('merchantMoney'),
-    merchantMoneyTotal: money('merchantMoneyTotal'),
-    businessMoney: money('businessMoney'),
-    businessMoneyTotal: money('businessMoneyTotal'),
-  };
+  return Object.fromEntries(WALLET_KEYS.map((key) => [key, user.wallet?.[key] ?? 0])) as Record<
+    keyof Wallet,
+    number
+  >;
 }
 
 /** The member record under its reply keys; only the listed keys leave, never the password hash. */

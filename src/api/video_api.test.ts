@@ -25,10 +25,18 @@ describe('learning videos', () => {
     const [free, paid] = page?.list ?? [];
     expect(free).toMatchObject({
       title: '挂式空调深度清洗全流程',
-      videoUrl: 'demo/videos/aircon-cleaning.mp4',
+      videoUrl: 'demo/videos/learning-demo.mp4',
     });
     expect(free?.createdOn).toMatch(/^2026-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect([free?.figure('price'), paid?.figure('price')]).toEqual(['0.0', '9.9']);
+  });
+
+  it('point at a clip the file server serves', async () => {
+    const [first] = (await VideoApi.getPage(1, 50)).data?.list ?? [];
+    const reply = await fetch(`${backend.origin}/file/${first?.videoUrl}`);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
   });
 
   it('fail with the decoding error when a price comes as a text', async () => {
