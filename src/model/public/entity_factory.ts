@@ -1,6 +1,24 @@
 import { isJsonObject, isPresent } from '../../utils/json_value';
+import { AddressModel } from '../address_model';
+import { BrokerageModel } from '../brokerage_model';
+import { CategoryModel } from '../category/CategoryModel';
+import { CouponModel } from '../category/couponModel';
+import { GroupOrderModel } from '../category/GroupOrderModel';
+import { ProductDetailModel } from '../category/ProductDetailModel';
+import { WeekTimeModel } from '../category/WeekTimeModel';
+import { WorkerTechModel } from '../category/worker_tech_model';
 import { DecodingError } from '../decoding_error';
+import { FansModel } from '../fans_model';
 import type { ModelType } from '../fields';
+import { BanerModel } from '../home/banner_model';
+import { GoodsModel } from '../home/goods_model';
+import { HomeGoodServiceModel } from '../home/home_good_service_model';
+import { NoticeModel } from '../notice_model';
+import { UserInfoModel } from '../user_info_model';
+import { VideoModel } from '../video_model';
+import { WithdrawModel } from '../withdraw_model';
+import { WorkerModel } from '../worder_model';
+import { MediaModel } from './media_model';
 import { OAuthModel } from './oauth_model';
 import { PageModel } from './page_model';
 
@@ -15,10 +33,37 @@ export interface FactoryTables {
  * The app's tables: the only place that says which models a reply's data can become. A model issue
  * adds its class to the rows its API operations use.
  */
+// biome-ignore format: one model a line, in the order each operation tests them
 export const ENTITY_TABLES: FactoryTables = {
-  object: [OAuthModel],
-  list: [],
-  page: [],
+  object: [
+    OAuthModel,
+    UserInfoModel,
+    BanerModel,
+    MediaModel,
+    ProductDetailModel,
+    NoticeModel,
+    WorkerModel,
+    BrokerageModel,
+  ],
+  list: [
+    CategoryModel,
+    GroupOrderModel,
+    WeekTimeModel,
+    AddressModel,
+    FansModel,
+    WorkerTechModel,
+    WorkerModel,
+    WithdrawModel,
+  ],
+  page: [
+    BanerModel,
+    HomeGoodServiceModel,
+    GoodsModel,
+    AddressModel,
+    VideoModel,
+    CouponModel,
+    NoticeModel,
+  ],
 };
 
 function decodeItem<M>(type: ModelType<M>, owner: string, key: string, at: string, item: unknown): M {
