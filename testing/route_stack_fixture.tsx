@@ -23,11 +23,13 @@ export async function renderRouteStack(
   options: {
     generateRoute?: (name: string, transition: TransitionType) => Route;
     syncBrowserHistory?: boolean;
+    /** Other app-wide holders than the app's own. */
+    scope?: ProviderScope;
   } = {},
 ): Promise<RenderedStack> {
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
   AppManager.initRouter();
-  const scope = new ProviderScope(providers);
+  const scope = options.scope ?? new ProviderScope(providers);
   render(
     <MultiProvider scope={scope}>
       <RouteStack

@@ -1,11 +1,13 @@
 import { config } from '../config';
 import { eventBus, eventTypeName } from '../event_bus/event_bus';
+import { S } from '../generated/l10n';
 import { OAuthModel } from '../model/public/oauth_model';
 import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
 import { LoginRouter } from '../page/login/login_router';
 import { platform } from '../platform';
-import { isAndroid } from '../platform/device';
+import { isAndroid, isIOS } from '../platform/device';
 import { MainPageProvider } from '../provider/main_page_provider';
+import { UserProvider } from '../provider/user_provider';
 import { type BuildContext, NavigatorKey, type NavigatorState } from '../routers/navigator';
 import { type ContextOrNone, NavigatorUtils, type PushOptions } from '../routers/navigator_utils';
 import { PathRouter } from '../routers/path_router';
@@ -63,6 +65,42 @@ export class AppManager {
     DialogUtil.showDialogMsg(context, '还未登录,请前往登录?', () => AppManager.goLogin(context), {
       onCancel: () => NavigatorUtils.goBackUntil(context),
     });
+  }
+
+  /**
+   * Runs `action` for a logged-in user with a stored user; otherwise asks to log in, and once the
+   * login page hands back true, tries again. Completes when the action (if run) has completed.
+   */
+  static async wrapLoginDialog(context: ContextOrNone, action: () => unknown): Promise<void> {
+    if (AppManager.isLogin() && AppManager.getUserFromLocalStorage() !== null) {
+      await action();
+      return;
+    }
+    DialogUtil.showDialogMsg(context, '还未登录,请前往登录?', () =>
+      NavigatorUtils.pushResult(context, LoginRouter.loginPage, (result) => {
+        if (result === true) void AppManager.wrapLoginDialog(context, action);
+      }),
+    );
+  }
+
+  /** Asks for confirmation, then logs out and shows the main page's home tab. */
+  static logOut(context: ContextOrNone): void {
+    if (!context) return;
+    DialogUtil.showDialogMsg(context, S.of(context).sureExitCurrentAccount, () => {
+      AppManager.#logOut(context);
+      AppManager.goBackHomeTabPage(context);
+    });
+  }
+
+  /** Forgets the login, the user and the home location, and unbinds the push service from the user. */
+  static #logOut(context: BuildContext): void {
+    void SpUtil.remove(PrefKeys.token);
+    void SpUtil.remove(PrefKeys.userInfo);
+    void SpUtil.remove(PrefKeys.latLng);
+    if (isIOS()) void platform.push.clearBadge();
+    void platform.push.cleanTags();
+    void platform.push.deleteAlias();
+    context.scope.read(UserProvider).setUser(null);
   }
 
   /** Opens the main page on its home tab as the only screen, fading in. */

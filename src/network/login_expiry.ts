@@ -1,4 +1,5 @@
 import { AppManager } from '../manager/app_manager';
+import { UserProvider } from '../provider/user_provider';
 import { afterFrame } from '../utils/frame';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 
@@ -15,6 +16,8 @@ export function expireLoginAfterFrame(): void {
     pending = false;
     void SpUtil.remove(PrefKeys.token);
     void SpUtil.remove(PrefKeys.userInfo);
+    // The user loaded before must go too, or a screen waiting for a login would reload at once.
+    AppManager.currentContext?.scope.read(UserProvider).setUser(null);
     AppManager.showUnLoginDialog(AppManager.currentContext);
   });
 }

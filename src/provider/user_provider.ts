@@ -1,4 +1,76 @@
-import { ChangeNotifier } from './change_notifier';
+import { UserApi } from '../api/user_api';
+import { AppManager } from '../manager/app_manager';
+import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
+import { ResponseData } from '../network/response_data';
+import { platform } from '../platform';
+import { debugPrint } from '../utils/log_util';
+import { PrefKeys, SpUtil } from '../utils/sp_util';
+import { ViewModel } from './view/view_model';
 
-/** The signed-in user with the order counters. */
-export class UserProvider extends ChangeNotifier {}
+/**
+ * Binds the stored user's id as the push alias and the crash reports' user id.
+ * The one place that does so until the push manager takes it over (its `setAlias`).
+ */
+function setPushAlias(): void {
+  const id = AppManager.getUserFromLocalStorage()?.id;
+  if (id === null || id === undefined) return;
+  const alias = String(id);
+  debugPrint(`设置别名: ${alias}`);
+  void platform.crashReport.setUserId(alias);
+  void platform.push
+    .setAlias(alias)
+    .then((answer) =>
+      debugPrint(
+        `MobPush getAlias ->#### res: ${answer.res} error: ${answer.error} errorCode: ${answer.errorCode}`,
+      ),
+    );
+}
+
+function storedUserInfo(): UserInfoModel | null {
+  const stored = SpUtil.getObject(PrefKeys.userInfo);
+  return stored === null ? null : UserInfoModel.fromJson(stored);
+}
+
+/**
+ * The signed-in user with the order counters. Each load asks for the current user and stores it;
+ * before a load, and after one without data, the stored user stands in.
+ */
+export class UserProvider extends ViewModel<ResponseData<UserInfoModel>> {
+  override get future(): () => Promise<ResponseData<UserInfoModel>> {
+    return async () => {
+      const reply = await UserApi.getUserCurrent(false);
+      void SpUtil.putObject(PrefKeys.userInfo, reply.data);
+      setPushAlias();
+      return reply;
+    };
+  }
+
+  /** The loaded reply's user info, when it has one. */
+  get #loaded(): UserInfoModel | null {
+    return this.data?.data ?? null;
+  }
+
+  get user(): UserModel | null {
+    const loaded = this.#loaded;
+    return loaded ? loaded.user : AppManager.getUserFromLocalStorage();
+  }
+
+  /** The service-order counters. */
+  get count(): CountModel | null {
+    const loaded = this.#loaded;
+    return loaded ? loaded.count : AppManager.getUserCountLocalStorage();
+  }
+
+  /** The parts-order counters. */
+  get myCount(): CountModel | null {
+    const loaded = this.#loaded;
+    return loaded ? loaded.myCount : (storedUserInfo()?.myCount ?? null);
+  }
+
+  /** Forgets the loaded user (log-out, and a login refused by the backend). */
+  setUser(_user: null): void {
+    const reply = this.data;
+    if (reply) this.storeData(new ResponseData<UserInfoModel>(reply.code, reply.msg, null));
+    this.notifyListeners();
+  }
+}

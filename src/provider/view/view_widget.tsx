@@ -1,0 +1,127 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { AppManager } from '../../manager/app_manager';
+import { LoginRouter } from '../../page/login/login_router';
+import type { BuildContext } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useBuildContext } from '../../routers/route_stack';
+import { afterFrame } from '../../utils/frame';
+import { handToCurrentZone } from '../../utils/zone';
+import { WidgetError } from '../../widget/widget_error';
+import { WidgetFirstRefresh } from '../../widget/widget_first_refresh';
+import { WidgetNoData } from '../../widget/widget_no_data';
+import { WidgetNotLogin } from '../../widget/widget_not_login';
+import { useListenable } from '../change_notifier';
+import { type HolderType, useRead } from '../provider_scope';
+import type { ViewModel } from './view_model';
+import { ViewModelScope, ViewState } from './view_state';
+
+/** Draws the screen's content (or its loading view) for the model. */
+export type ViewBuilder<M> = (context: BuildContext, model: M) => ReactNode;
+
+interface ViewWidgetLooks<M> {
+  builder: ViewBuilder<M>;
+  /** Draws the loading view in place of the default one. */
+  loadingBuilder?: ViewBuilder<M>;
+  /** true: `builder` draws the empty state too; false: the default empty view does. */
+  builderHandlesEmpty?: boolean;
+  /** false: `builder` draws the loading state too. */
+  showLoadingView?: boolean;
+}
+
+/** A page's own model, which the view loads at once and disposes when it goes away. */
+interface PageScope<M> {
+  scope?: typeof ViewModelScope.page;
+  model: M;
+}
+
+/** An app-wide model found above the route stack by its class, loaded after the first frame. */
+interface ApplicationScope<M extends ViewModel<unknown>> {
+  scope: typeof ViewModelScope.application;
+  modelType: HolderType<M>;
+}
+
+export type ViewWidgetProps<M extends ViewModel<unknown>> = ViewWidgetLooks<M> &
+  (PageScope<M> | ApplicationScope<M>);
+
+/** Starts a load and leaves its failure to the app's error handler. */
+export function unawaitedLoad(model: ViewModel<unknown>): void {
+  model.init().catch((error: unknown) => handToCurrentZone(error));
+}
+
+/** A page model that will start loading in this very commit: its first frame shows loading already. */
+function aboutToLoad(model: ViewModel<unknown>, started: boolean): boolean {
+  return !started && model.state === null && model.firstLoad && model.future !== null;
+}
+
+/**
+ * Shows a view model's screen by its state: the loading view, the error view with its retry, the
+ * empty view, the not-logged-in view, or the screen's own content.
+ */
+export function ViewWidget<M extends ViewModel<unknown>>(props: ViewWidgetProps<M>): ReactNode {
+  return props.scope === ViewModelScope.application ? (
+    <ApplicationViewWidget {...props} />
+  ) : (
+    <PageViewWidget {...props} />
+  );
+}
+
+function PageViewWidget<M extends ViewModel<unknown>>(props: ViewWidgetLooks<M> & PageScope<M>): ReactNode {
+  const { model } = props;
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    started.current = true;
+    unawaitedLoad(model);
+    return () => model.dispose();
+  }, [model]);
+  return <ViewConsumer {...props} model={model} loadingAhead={aboutToLoad(model, started.current)} />;
+}
+
+function ApplicationViewWidget<M extends ViewModel<unknown>>(
+  props: ViewWidgetLooks<M> & ApplicationScope<M>,
+): ReactNode {
+  const model = useRead(props.modelType);
+  useEffect(() => afterFrame(() => unawaitedLoad(model)), [model]);
+  return <ViewConsumer {...props} model={model} loadingAhead={false} />;
+}
+
+function ViewConsumer<M extends ViewModel<unknown>>({
+  model,
+  loadingAhead,
+  builder,
+  loadingBuilder,
+  builderHandlesEmpty = false,
+  showLoadingView = true,
+}: ViewWidgetLooks<M> & { model: M; loadingAhead: boolean }): ReactNode {
+  const context = useBuildContext();
+  useListenable(model);
+  const state = model.state ?? (loadingAhead ? ViewState.loading : null);
+  switch (state) {
+    case ViewState.loading:
+      if (!showLoadingView) return builder(context, model);
+      return loadingBuilder ? loadingBuilder(context, model) : <WidgetFirstRefresh text="加载中..." />;
+    case ViewState.error:
+      return (
+        <WidgetError
+          retry={() => unawaitedLoad(model)}
+          message={model.errMsg}
+          hint={model.isNetworkError(model.error) ? '请检查手机是否成功连接上网络' : null}
+        />
+      );
+    case ViewState.empty:
+      return builderHandlesEmpty ? builder(context, model) : <WidgetNoData message="暂时没有相关数据哦！" />;
+    case ViewState.unauthorized:
+      return (
+        <WidgetNotLogin
+          login={() => void NavigatorUtils.push(context, LoginRouter.loginPage)}
+          loggedIn={() =>
+            afterFrame(() => {
+              // A login refused in this very frame is dropped after it: no reload that would fail.
+              if (AppManager.isLogin()) unawaitedLoad(model);
+            })
+          }
+        />
+      );
+    default:
+      return builder(context, model);
+  }
+}
