@@ -16,3 +16,13 @@ export const refreshDefaults: RefreshDefaults = {
 export function setRefreshDefaults(defaults: RefreshDefaults): void {
   Object.assign(refreshDefaults, defaults);
 }
+
+/** The texts of the classic footer. */
+export const classicFooterTexts = {
+  loading: '正在加载...',
+  noMore: '没有更多数据',
+  failed: '加载失败',
+  retry: '点击重试',
+  /** The information line: when the list last loaded, "HH:mm". */
+  info: (time: string) => `更新于 ${time}`,
+} as const;

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderRouteStack } from '../../testing/route_stack_fixture';
+import { pageReply, refusals, ScriptedListModel } from '../../testing/scripted_models';
+import { freshPreferences } from '../../testing/stored_login';
+import { ViewWidget } from '../provider/view/view_widget';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { PathRouter } from '../routers/path_router';
+import { resetZones, runZoned } from '../utils/zone';
+import { PagedListView } from './paged_list_view';
+import { WidgetNoData } from './widget_no_data';
+
+const VIEWPORT = 600;
+const ROW = 60;
+let zoneErrors: unknown[];
+let created: ScriptedListModel | undefined;
+
+beforeEach(async () => {
+  await freshPreferences();
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  zoneErrors = [];
+  runZoned(
+    () => undefined,
+    (error) => zoneErrors.push(error),
+  );
+  // jsdom lays nothing out: the list's box is one screen high and each row 60 high.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('paged-list') ? VIEWPORT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : ROW;
+  });
+});
+
+afterEach(() => {
+  resetZones();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function OrderListPage({ windowed }: { windowed: boolean }): ReactNode {
+  const [model] = useState(() => {
+    created = new ScriptedListModel();
+    return created;
+  });
+  return (
+    <ViewWidget
+      model={model}
+      builderHandlesEmpty
+      builder={(_context, list) => (
+        <PagedListView
+          model={list}
+          windowed={windowed}
+          itemBuilder={(row) => <div>{row}</div>}
+          emptyView={<WidgetNoData message="暂无数据" />}
+        />
+      )}
+    />
+  );
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function openList(windowed = false): Promise<ScriptedListModel> {
+  const router = new PathRouter();
+  router.define('/orders', () => <OrderListPage windowed={windowed} />);
+  const { context } = await renderRouteStack(<div>首页</div>, {
+    generateRoute: (name, transition) => router.generate(name, transition),
+  });
+  act(() => void NavigatorUtils.push(context, '/orders'));
+  if (!created) throw new Error('the page created no model');
+  return created;
+}
+
+/** Answers the page the list waits for, and lets the view catch up (loading delay and throttle). */
+async function answer(
+  model: ScriptedListModel,
+  reply: Parameters<ScriptedListModel['script']['resolve']>[0] | Error | object,
+  index = 0,
+) {
+  await act(async () => {
+    if ('code' in reply && reply.code !== 200) model.script.reject(reply, index);
+    else if (reply instanceof Error) model.script.reject(reply, index);
+    else model.script.resolve(reply as Parameters<ScriptedListModel['script']['resolve']>[0], index);
+  });
+  await advance(400);
+}
+
+const shows = (text: string) => screen.queryByText(text) !== null;
+
+describe('a paged list', () => {
+  it('with pageNum 1, pageSize 50 and total 120 loads pages 2 and 3 as it reaches its end, then stops', async () => {
+    const model = await openList();
+    expect(model.script.asked).toEqual([1]);
+    await answer(model, pageReply(1, 50, 120));
+    expect(model.script.asked).toEqual([2]);
+    expect(shows('正在加载...')).toBe(true);
+    await answer(model, pageReply(2, 50, 120));
+    expect(model.script.asked).toEqual([3]);
+    await answer(model, pageReply(3, 50, 120));
+    await advance(400);
+    expect(model.script.asked).toEqual([]);
+    expect(model.script.calls).toBe(3);
+    expect(shows('row 120')).toBe(true);
+    expect(shows('没有更多数据')).toBe(true);
+  });
+
+  it('keeps page 1 when page 2 fails, and loads page 2 again on "点击重试"', async () => {
+    const model = await openList();
+    await answer(model, pageReply(1, 50, 120));
+    await answer(model, refusals.timeout);
+    expect(shows('row 50')).toBe(true);
+    expect(shows('加载失败')).toBe(true);
+    expect(zoneErrors).toEqual([refusals.timeout]);
+    await advance(1000);
+    expect(model.script.asked).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await advance(0);
+    expect(model.script.asked).toEqual([2]);
+    await answer(model, pageReply(2, 50, 120));
+    expect(shows('row 100')).toBe(true);
+  });
+
+  it('a refresh while page 2 is on its way never appends that stale page', async () => {
+    const model = await openList();
+    await answer(model, pageReply(1, 50, 120));
+    expect(model.script.asked).toEqual([2]);
+    act(() => void model.onRefresh());
+    expect(model.script.asked).toEqual([2, 1]);
+    await answer(model, pageReply(2, 50, 120), 0);
+    expect(shows('row 51')).toBe(false);
+    await answer(model, pageReply(1, 50, 60));
+    // The new first page is followed by its own page 2, once.
+    expect(model.script.asked).toEqual([2]);
+    await answer(model, pageReply(2, 50, 60));
+    expect(model.count).toBe(60);
+    expect(screen.getAllByText(/^row /)).toHaveLength(60);
+  });
+
+  it('shows its empty view, still inside the pull-to-refresh list', async () => {
+    const model = await openList();
+    await answer(model, pageReply(1, 50, 0));
+    expect(shows('暂无数据')).toBe(true);
+    expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    expect(shows('没有更多数据')).toBe(false);
+  });
+
+  it('windowed, draws only the rows near the visible part of 150', async () => {
+    const model = await openList(true);
+    await answer(model, pageReply(1, 50, 150));
+    await answer(model, pageReply(2, 50, 150));
+    await answer(model, pageReply(3, 50, 150));
+    expect(model.count).toBe(150);
+    const drawn = screen.getAllByText(/^row /).map((row) => row.textContent);
+    expect(drawn[0]).toBe('row 1');
+    expect(drawn.length).toBeGreaterThanOrEqual(VIEWPORT / ROW);
+    expect(drawn.length).toBeLessThan(30);
+    expect(shows('row 150')).toBe(false);
+  });
+});

@@ -1,0 +1,174 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { useListenable } from '../provider/change_notifier';
+import type { ListViewModel } from '../provider/view/list_view_model';
+import { handToCurrentZone } from '../utils/zone';
+import './paged_list_view.css';
+import { classicFooterTexts, refreshDefaults } from './refresh_defaults';
+
+export interface PagedListViewProps<E> {
+  model: ListViewModel<E>;
+  /** Draws one row. */
+  itemBuilder: (item: E, index: number) => ReactNode;
+  /** A row's identity; its position when not given. */
+  itemKey?: (item: E, index: number) => Key;
+  /** Shown, still pullable, while the list has no items. */
+  emptyView?: ReactNode;
+  /** Above the rows, scrolling with them. */
+  header?: ReactNode;
+  /**
+   * Draws only the rows near the visible part, so that hundreds of rows stay light (on by
+   * default: a paged list can grow without end).
+   */
+  windowed?: boolean;
+  /** The height a row is assumed to have until it has been measured (windowed lists). */
+  estimateItemHeight?: number;
+}
+
+const OVERSCAN = 6;
+
+function clock(time: Date): string {
+  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+}
+
+function Footer({
+  hasMore,
+  failed,
+  retry,
+}: {
+  hasMore: boolean;
+  failed: boolean;
+  retry: () => void;
+}): ReactNode {
+  const texts = classicFooterTexts;
+  let line: ReactNode = texts.loading;
+  if (!hasMore) line = texts.noMore;
+  else if (failed) {
+    line = (
+      <>
+        {texts.failed}
+        <button type="button" onClick={retry}>
+          {texts.retry}
+        </button>
+      </>
+    );
+  }
+  return (
+    <div className="paged-list-footer">
+      <span>{line}</span>
+      {refreshDefaults.showFooterInfo ? (
+        // Drawn again with every page, so it tells when the list last changed.
+        <span className="paged-list-footer-info">{texts.info(clock(new Date()))}</span>
+      ) : null}
+    </div>
+  );
+}
+
+function refreshHeader(): ReactNode {
+  return <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="刷新" />;
+}
+
+function WindowedRows<E>({
+  items,
+  scrollRef,
+  itemBuilder,
+  itemKey,
+  estimateItemHeight,
+}: {
+  items: readonly E[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  itemBuilder: (item: E, index: number) => ReactNode;
+  itemKey: (item: E, index: number) => Key;
+  estimateItemHeight: number;
+}): ReactNode {
+  const rowsRef = useRef<HTMLDivElement>(null);
+  // Where the rows begin inside the scrolling box (below the header and the pull-down head).
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    setScrollMargin(rowsRef.current?.offsetTop ?? 0);
+  });
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateItemHeight,
+    overscan: OVERSCAN,
+    scrollMargin,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+  });
+  return (
+    <div ref={rowsRef} className="paged-list-window" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        return item === undefined ? null : (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            {itemBuilder(item, row.index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * A list view model's rows with pull-to-refresh and load-more. A pull waits for its refresh, and
+ * the next page is asked for only when the one before has arrived; a failed page offers a retry.
+ */
+export function PagedListView<E>({
+  model,
+  itemBuilder,
+  itemKey = (_item, index) => index,
+  emptyView = null,
+  header = null,
+  windowed = true,
+  estimateItemHeight = 80,
+}: PagedListViewProps<E>): ReactNode {
+  useListenable(model);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const items = model.list ?? [];
+  const refresh = () => model.refresh().catch((error: unknown) => handToCurrentZone(error));
+  const loadMore = async (): Promise<void> => {
+    try {
+      await model.loadMore();
+    } catch (error) {
+      handToCurrentZone(error);
+      throw error;
+    }
+  };
+  let rows: ReactNode;
+  if (items.length === 0) rows = emptyView;
+  else if (windowed) {
+    rows = (
+      <WindowedRows
+        items={items}
+        scrollRef={scrollRef}
+        itemBuilder={itemBuilder}
+        itemKey={itemKey}
+        estimateItemHeight={estimateItemHeight}
+      />
+    );
+  } else rows = items.map((item, index) => <div key={itemKey(item, index)}>{itemBuilder(item, index)}</div>);
+  return (
+    <div ref={scrollRef} className="paged-list">
+      <PullToRefresh onRefresh={refresh} renderText={refreshHeader}>
+        {header}
+        {rows}
+        {items.length === 0 ? null : (
+          <InfiniteScroll hasMore={model.hasMore} loadMore={loadMore}>
+            {(hasMore, failed, retry) => (
+              <Footer hasMore={hasMore} failed={failed} retry={() => void retry()} />
+            )}
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
