@@ -39,7 +39,8 @@ export class UserProvider extends ViewModel<ResponseData<UserInfoModel>> {
   override get future(): () => Promise<ResponseData<UserInfoModel>> {
     return async () => {
       const reply = await UserApi.getUserCurrent(false);
-      void SpUtil.putObject(PrefKeys.userInfo, reply.data);
+      // A reply without a user does not wipe the stored one, which still stands in.
+      if (reply.data) void SpUtil.putObject(PrefKeys.userInfo, reply.data);
       setPushAlias();
       return reply;
     };

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { TabPlaceholder } from '../../widget/screen_placeholder';
+import { ConsultingServiceView } from './homeView/consulting_service_view';
 
 /** The main page's tab "首页". */
 export function HomePage(): ReactNode {
-  return <TabPlaceholder title="首页" />;
+  return (
+    <>
+      <TabPlaceholder title="首页" />
+      <ConsultingServiceView />
+    </>
+  );
 }
