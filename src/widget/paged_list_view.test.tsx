@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRouteStack } from '../../testing/route_stack_fixture';
 import { pageReply, refusals, ScriptedListModel } from '../../testing/scripted_models';
 import { freshPreferences } from '../../testing/stored_login';
+import { captureZoneErrors } from '../../testing/zone_errors';
 import { ViewWidget } from '../provider/view/view_widget';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { PathRouter } from '../routers/path_router';
-import { resetZones, runZoned } from '../utils/zone';
+import { resetZones } from '../utils/zone';
 import { PagedListView } from './paged_list_view';
 import { WidgetNoData } from './widget_no_data';
 
@@ -20,11 +21,7 @@ beforeEach(async () => {
   await freshPreferences();
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  zoneErrors = [];
-  runZoned(
-    () => undefined,
-    (error) => zoneErrors.push(error),
-  );
+  zoneErrors = captureZoneErrors();
   // jsdom lays nothing out: the list's box is one screen high and each row 60 high.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.classList.contains('paged-list') ? VIEWPORT : 0;

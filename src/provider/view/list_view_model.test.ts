@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageOf, pageReply, refusals, ScriptedListModel } from '../../../testing/scripted_models.ts';
-import { resetZones, runZoned } from '../../utils/zone';
+import { captureZoneErrors } from '../../../testing/zone_errors.ts';
+import { resetZones } from '../../utils/zone';
 import { ViewState } from './view_state';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -9,11 +10,7 @@ let zoneErrors: unknown[];
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  zoneErrors = [];
-  runZoned(
-    () => undefined,
-    (error) => zoneErrors.push(error),
-  );
+  zoneErrors = captureZoneErrors();
 });
 
 afterEach(() => {

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { refusals, ScriptedViewModel } from '../../../testing/scripted_models';
 import { freshPreferences, logInWithUser } from '../../../testing/stored_login';
+import { captureZoneErrors } from '../../../testing/zone_errors';
 import { expireLoginAfterFrame } from '../../network/login_expiry';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { PathRouter } from '../../routers/path_router';
 import { DialogUtil } from '../../utils/dialog_util';
-import { resetZones, runZoned } from '../../utils/zone';
+import { resetZones } from '../../utils/zone';
 import { ProviderScope } from '../provider_scope';
 import { ViewModel } from './view_model';
 import { ViewModelScope } from './view_state';
@@ -21,11 +22,7 @@ let zoneErrors: unknown[];
 beforeEach(async () => {
   await freshPreferences();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  zoneErrors = [];
-  runZoned(
-    () => undefined,
-    (error) => zoneErrors.push(error),
-  );
+  zoneErrors = captureZoneErrors();
 });
 
 afterEach(() => {
