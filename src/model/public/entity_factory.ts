@@ -1,6 +1,11 @@
 import { isJsonObject, isPresent } from '../../utils/json_value';
 import { DecodingError } from '../decoding_error';
 import type { ModelType } from '../fields';
+import { LeagueOrderModel } from '../league/league_order_model';
+import { CommentModel } from '../order/comment_model';
+import { OMSModel } from '../order/OMSModel';
+import { OrderModel } from '../order/order_model';
+import { WxPayModel } from '../order/WxPayModel';
 import { OAuthModel } from './oauth_model';
 import { PageModel } from './page_model';
 
@@ -15,10 +20,21 @@ export interface FactoryTables {
  * The app's tables: the only place that says which models a reply's data can become. A model issue
  * adds its class to the rows its API operations use.
  */
+// biome-ignore format: one model a line, so that rows added side by side merge cleanly.
 export const ENTITY_TABLES: FactoryTables = {
-  object: [OAuthModel],
+  object: [
+    OAuthModel,
+    WxPayModel,
+    OrderModel,
+    OMSModel,
+    LeagueOrderModel,
+  ],
   list: [],
-  page: [],
+  page: [
+    OrderModel,
+    LeagueOrderModel,
+    CommentModel,
+  ],
 };
 
 function decodeItem<M>(type: ModelType<M>, owner: string, at: string, item: unknown): M {
