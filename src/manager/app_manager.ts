@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { OAuthModel } from '../model/public/oauth_model';
+import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
 import { platform } from '../platform';
 import { isAndroid } from '../platform/device';
 import { debugPrint, formatLogRecord, Level, Logger } from '../utils/log_util';
@@ -34,6 +35,21 @@ export class AppManager {
   static getOAuthModel(): OAuthModel | null {
     const stored = SpUtil.getObject(PrefKeys.token);
     return stored === null ? null : OAuthModel.fromJson(stored);
+  }
+
+  /** The member record of the stored "user-info"; null when none is stored. */
+  static getUserFromLocalStorage(): UserModel | null {
+    return AppManager.#storedUserInfo()?.user ?? null;
+  }
+
+  /** The service-order counters of the stored "user-info"; null when none are stored. */
+  static getUserCountLocalStorage(): CountModel | null {
+    return AppManager.#storedUserInfo()?.count ?? null;
+  }
+
+  static #storedUserInfo(): UserInfoModel | null {
+    const stored = SpUtil.getObject(PrefKeys.userInfo);
+    return stored === null ? null : UserInfoModel.fromJson(stored);
   }
 
   /** The stored home location; null when none is stored or the stored object is empty. */

@@ -1,11 +1,21 @@
 import { isJsonObject, isPresent } from '../../utils/json_value';
+import { AddressModel } from '../address_model';
+import { BrokerageModel } from '../brokerage_model';
+import { CouponModel } from '../category/couponModel';
 import { DecodingError } from '../decoding_error';
+import { FansModel } from '../fans_model';
 import type { ModelType } from '../fields';
 import { LeagueOrderModel } from '../league/league_order_model';
+import { NoticeModel } from '../notice_model';
 import { CommentModel } from '../order/comment_model';
 import { OMSModel } from '../order/OMSModel';
 import { OrderModel } from '../order/order_model';
 import { WxPayModel } from '../order/WxPayModel';
+import { UserInfoModel } from '../user_info_model';
+import { VideoModel } from '../video_model';
+import { WithdrawModel } from '../withdraw_model';
+import { WorkerModel } from '../worder_model';
+import { MediaModel } from './media_model';
 import { OAuthModel } from './oauth_model';
 import { PageModel } from './page_model';
 
@@ -24,14 +34,28 @@ export interface FactoryTables {
 export const ENTITY_TABLES: FactoryTables = {
   object: [
     OAuthModel,
+    UserInfoModel,
+    MediaModel,
     WxPayModel,
+    NoticeModel,
     OrderModel,
     OMSModel,
     LeagueOrderModel,
+    WorkerModel,
+    BrokerageModel,
   ],
-  list: [],
+  list: [
+    AddressModel,
+    FansModel,
+    WorkerModel,
+    WithdrawModel,
+  ],
   page: [
     OrderModel,
+    AddressModel,
+    VideoModel,
+    CouponModel,
+    NoticeModel,
     LeagueOrderModel,
     CommentModel,
   ],

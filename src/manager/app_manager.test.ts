@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CountModel, UserInfoModel, UserModel } from '../model/user_info_model';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { PrefKeys, SpUtil } from '../utils/sp_util';
+import { AppManager } from './app_manager';
+
+beforeEach(async () => {
+  SpUtil.resetForTests();
+  await SpUtil.getInstance(async () => new MemoryPreferenceStore());
+});
+
+afterEach(() => SpUtil.resetForTests());
+
+describe('the stored user', () => {
+  it('reads back the user and the service-order counters that were stored', async () => {
+    const info = new UserInfoModel({
+      count: new CountModel({ status0: 2, status3: 1 }),
+      myCount: new CountModel({ status1: 4 }),
+      user: new UserModel({ id: 1, nickname: '李小满', myMoney: 0, brokerage: 35.5, gender: 2 }),
+    });
+    await SpUtil.putObject(PrefKeys.userInfo, info);
+
+    expect(AppManager.getUserFromLocalStorage()?.equals(info.user)).toBe(true);
+    expect(AppManager.getUserCountLocalStorage()?.equals(info.count)).toBe(true);
+  });
+
+  it('gives none when nothing is stored, or the stored object lacks the part', async () => {
+    expect(AppManager.getUserFromLocalStorage()).toBeNull();
+    expect(AppManager.getUserCountLocalStorage()).toBeNull();
+    await SpUtil.putObject(PrefKeys.userInfo, new UserInfoModel({ myCount: new CountModel({ status0: 1 }) }));
+    expect(AppManager.getUserFromLocalStorage()).toBeNull();
+    expect(AppManager.getUserCountLocalStorage()).toBeNull();
+  });
+
+  it('fails the read of a stored user whose fields have other kinds', async () => {
+    await SpUtil.putString(PrefKeys.userInfo, '{"user":{"id":"1"}}');
+    expect(() => AppManager.getUserFromLocalStorage()).toThrow(/user\.id/);
+  });
+});

@@ -1,0 +1,12 @@
+import { Field } from './fields';
+import { defineModel } from './json_model';
+
+/** The withdrawable and accumulated commissions of the worker, merchant and city-partner centres. */
+export class BrokerageModel extends defineModel('BrokerageModel', {
+  workerMoney: Field.number,
+  workerMoneyTotal: Field.number,
+  merchantMoney: Field.number,
+  merchantMoneyTotal: Field.number,
+  businessMoney: Field.number,
+  businessMoneyTotal: Field.number,
+}) {}
