@@ -1,3 +1,4 @@
+import { DecodingError } from '../src/model/decoding_error';
 import type { FieldTable } from '../src/model/fields';
 import type { JsonObject } from '../src/utils/json_value';
 
@@ -24,4 +25,15 @@ export function everyKeyJson(model: Described): JsonObject {
     }
   });
   return json;
+}
+
+/** The decoding error that `decode` throws; fails the test when it throws none. */
+export function decodingErrorOf(decode: () => unknown): DecodingError {
+  try {
+    decode();
+  } catch (error) {
+    if (error instanceof DecodingError) return error;
+    throw error;
+  }
+  throw new Error('decoded without an error');
 }

@@ -1,6 +1,7 @@
 import { LeagueOrderModel } from '../model/league/league_order_model';
 import { CommentModel } from '../model/order/comment_model';
 import { OMSModel } from '../model/order/OMSModel';
+import { OrderPreviewModel } from '../model/order/OrderPreviewModel';
 import { type OrderItemList, OrderModel } from '../model/order/order_model';
 import { EntityFactory } from '../model/public/entity_factory';
 import type { PageModel } from '../model/public/page_model';
@@ -67,6 +68,19 @@ export class OrderApi {
   static async detail(id: number): Promise<ResponseData<OrderModel>> {
     const reply = await client.get('/order/detail', { queryParameters: { id } });
     return new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ(OrderModel, reply.data));
+  }
+
+  /** GET /order/submitPreview: what the backend computes for the cart before the order is made. */
+  static async submitPreview(
+    cartId: string,
+    type: number,
+    count: number,
+    productType: number,
+  ): Promise<ResponseData<OrderPreviewModel>> {
+    const reply = await client.get('/order/submitPreview', {
+      queryParameters: { userid: storedUserId(), cartId, type, count, productType },
+    });
+    return new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ(OrderPreviewModel, reply.data));
   }
 
   /**

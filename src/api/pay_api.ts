@@ -1,5 +1,6 @@
 import { WxPayModel } from '../model/order/WxPayModel';
 import { EntityFactory } from '../model/public/entity_factory';
+import { WithdrawModel } from '../model/withdraw_model';
 import { client } from '../network/client';
 import { ResponseData } from '../network/response_data';
 
@@ -21,5 +22,11 @@ export class PayApi {
   static async applyTixian(amount: number, type: number): Promise<ResponseData> {
     const reply = await client.formPost('/tixian/applyTixian', { data: { amount, type } });
     return new ResponseData(reply.code, reply.msg, reply.data);
+  }
+
+  /** GET /tixian/tixian_list: the member's withdrawals under review (`state` 0) or reviewed (1). */
+  static async tixianList(state: number): Promise<ResponseData<WithdrawModel[]>> {
+    const reply = await client.get('/tixian/tixian_list', { queryParameters: { state } });
+    return new ResponseData(reply.code, reply.msg, EntityFactory.generateListOBJ(WithdrawModel, reply.data));
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { everyKeyJson } from '../../../testing/model_samples.ts';
-import { DecodingError } from '../decoding_error';
+import { decodingErrorOf, everyKeyJson } from '../../../testing/model_samples.ts';
 import { OrderItemList as ServiceItem } from '../order/order_model';
 import { LeagueOrderModel, OrderItemList } from './league_order_model';
 
@@ -13,16 +12,6 @@ const OPEN_ORDER = {
   distance: '860',
   orderItemList: [{ id: 31, productName: '马桶疏通', productPrice: 80, status: 0.5, distance: 860.4 }],
 };
-
-function failure(json: unknown): DecodingError {
-  try {
-    LeagueOrderModel.fromJson(json);
-  } catch (error) {
-    if (error instanceof DecodingError) return error;
-    throw error;
-  }
-  throw new Error('decoded without an error');
-}
 
 describe('a franchise order decodes strictly', () => {
   it('reads an open order with its distance as text and its items', () => {
@@ -44,7 +33,10 @@ describe('a franchise order decodes strictly', () => {
     ],
     ['a null item', { orderItemList: [null] }, 'orderItemList[0]'],
   ])('%s fails the whole order', (_case, bad, path) => {
-    expect(failure({ ...OPEN_ORDER, ...bad })).toMatchObject({ model: 'LeagueOrderModel', path });
+    expect(decodingErrorOf(() => LeagueOrderModel.fromJson({ ...OPEN_ORDER, ...bad }))).toMatchObject({
+      model: 'LeagueOrderModel',
+      path,
+    });
   });
 
   it('keeps an empty item list empty and an absent one absent', () => {

@@ -9,6 +9,7 @@ import { LeagueOrderModel } from '../league/league_order_model';
 import { NoticeModel } from '../notice_model';
 import { CommentModel } from '../order/comment_model';
 import { OMSModel } from '../order/OMSModel';
+import { OrderPreviewModel } from '../order/OrderPreviewModel';
 import { OrderModel } from '../order/order_model';
 import { WxPayModel } from '../order/WxPayModel';
 import { UserInfoModel } from '../user_info_model';
@@ -36,6 +37,7 @@ export const ENTITY_TABLES: FactoryTables = {
     OAuthModel,
     UserInfoModel,
     MediaModel,
+    OrderPreviewModel,
     WxPayModel,
     NoticeModel,
     OrderModel,
