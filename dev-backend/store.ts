@@ -1,3 +1,8 @@
+import type { CartRow } from './orders/cart_row.ts';
+import type { OrderRow } from './orders/order_row.ts';
+import type { PaymentRow } from './orders/payment_row.ts';
+import { type CommentRow, seedComments } from './seed/comments.ts';
+import { seedOrders } from './seed/orders.ts';
 import { seedUsers, type UserRow } from './seed/users.ts';
 
 interface Row {
@@ -58,6 +63,10 @@ export class Collection<T extends Row> {
 export class Store {
   readonly #collections: { reset(): void }[] = [];
   readonly users = this.#collection<UserRow>(seedUsers);
+  readonly orders = this.#collection<OrderRow>(seedOrders);
+  readonly carts = this.#collection<CartRow>(() => []);
+  readonly payments = this.#collection<PaymentRow>(() => []);
+  readonly comments = this.#collection<CommentRow>(seedComments);
 
   #collection<T extends Row>(seed: () => T[]): Collection<T> {
     const collection = new Collection(seed);

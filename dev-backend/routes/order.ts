@@ -1,0 +1,317 @@
+import type { FastifyInstance } from 'fastify';
+import { ok, page, refuse } from '../envelope.ts';
+import { commentJson, countsOf } from '../orders/comment_json.ts';
+import { metresBetween } from '../orders/distance.ts';
+import { cancel, confirmReceipt, finishWork, grab, isOpen, rate } from '../orders/life_cycle.ts';
+import {
+  audienceOf,
+  currentOrder,
+  currentOrders,
+  customersOrder,
+  isWorkerOf,
+  mayRead,
+  orderOrRefuse,
+  pictureAddressFor,
+} from '../orders/order_access.ts';
+import { leagueOrderJson, orderJson } from '../orders/order_json.ts';
+import type { OrderRow } from '../orders/order_row.ts';
+import { parcelSteps } from '../orders/parcel.ts';
+import { parseRatings } from '../orders/ratings.ts';
+import type { Params } from '../params.ts';
+import { defineRoute } from '../routing.ts';
+import type { UserRow } from '../seed/users.ts';
+import { NO_PERMISSION } from '../tokens.ts';
+
+const ALL_STATUSES = -1;
+const DEFAULT_PAGE_SIZE = 10;
+
+/** The track service that records the visits' trips. */
+const TRACK_SERVICE_ID = 1001;
+const FIRST_TERMINAL = 380_000_000;
+
+function statusMatches(params: Params): (order: OrderRow) => boolean {
+  const status = params.int('status') ?? ALL_STATUSES;
+  return (order) => status === ALL_STATUSES || order.status === status;
+}
+
+function pageOf<T>(params: Params, items: readonly T[]) {
+  return page(items, params.int('pageNum') ?? 1, params.int('pageSize') ?? DEFAULT_PAGE_SIZE);
+}
+
+/** The parcel of a parts order as the courier's query service answers it, or null before it ships. */
+function parcelRecord(order: OrderRow, now: number): Record<string, unknown> | null {
+  const { parcel } = order;
+  if (parcel === null) return null;
+  const signed = parcel.signedAt !== null;
+  return {
+    message: 'ok',
+    nu: parcel.nu,
+    ischeck: signed ? '1' : '0',
+    condition: 'F00',
+    com: parcel.com,
+    status: '200',
+    state: signed ? '3' : '0',
+    data: parcelSteps(parcel, now).map((step) => ({
+      time: step.time,
+      ftime: step.time,
+      context: step.context,
+    })),
+  };
+}
+
+/** The track service's answer for the terminal of the order's visit, as the track service writes it. */
+function terminalReply(order: OrderRow, tid: number): string {
+  return JSON.stringify({
+    data: { name: `order_${order.id}`, tid, sid: TRACK_SERVICE_ID },
+    errcode: 10000,
+    errdetail: null,
+    errmsg: 'OK',
+  });
+}
+
+function nonNegative(params: Params, name: string): number {
+  const value = params.number(name) ?? 0;
+  return value >= 0 ? value : refuse(400, '金额不能为负数');
+}
+
+function workerOf(user: UserRow) {
+  return { userId: user.id, name: user.nickname, phone: user.phone };
+}
+
+/** The order endpoints: the customer's lists and actions, the order hall, and the worker's steps. */
+export function registerOrderRoutes(app: FastifyInstance): void {
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/list',
+    encoding: 'query',
+    auth: true,
+    bindUser: 'userid',
+    handler: ({ app, request, params, user }) => {
+      const now = Date.now();
+      const productType = params.int('productType') ?? 0;
+      const orders = currentOrders(app, now).filter(
+        (order) =>
+          order.memberId === user.id && order.productType === productType && statusMatches(params)(order),
+      );
+      const pictures = pictureAddressFor(request);
+      return ok(
+        pageOf(
+          params,
+          orders.map((order) => orderJson(order, pictures, audienceOf(user, order))),
+        ),
+      );
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/admin_list',
+    encoding: 'query',
+    auth: true,
+    bindUser: 'userid',
+    handler: ({ app, request, params, user }) => {
+      const orders = currentOrders(app, Date.now()).filter(
+        (order) => isWorkerOf(user, order) && statusMatches(params)(order),
+      );
+      const pictures = pictureAddressFor(request);
+      return ok(
+        pageOf(
+          params,
+          orders.map((order) => orderJson(order, pictures, audienceOf(user, order))),
+        ),
+      );
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/undo_list',
+    encoding: 'query',
+    auth: true,
+    bindUser: 'userid',
+    handler: ({ app, request, params, user }) => {
+      const longitude = params.number('longitude');
+      const latitude = params.number('latitude');
+      const here = longitude === undefined || latitude === undefined ? null : { longitude, latitude };
+      const distanceTo = (order: OrderRow): number | null => {
+        const { longitude: lng, latitude: lat } = order.receiver;
+        return here === null || lng === null || lat === null
+          ? null
+          : metresBetween(here, { longitude: lng, latitude: lat });
+      };
+      const open = currentOrders(app, Date.now())
+        .filter((order) => isOpen(order) && statusMatches(params)(order))
+        .map((order) => ({ order, distance: distanceTo(order) }))
+        .sort((a, b) => (a.distance ?? Number.POSITIVE_INFINITY) - (b.distance ?? Number.POSITIVE_INFINITY));
+      const pictures = pictureAddressFor(request);
+      return ok(
+        pageOf(
+          params,
+          open.map(({ order, distance }) =>
+            leagueOrderJson(order, pictures, audienceOf(user, order), distance),
+          ),
+        ),
+      );
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/detail',
+    encoding: 'query',
+    auth: true,
+    handler: ({ app, request, params, user }) => {
+      const id = params.int('id');
+      const order = id === undefined ? undefined : currentOrder(app, id, Date.now());
+      // No order is a reply without data, which the pages show as nothing to see.
+      if (order === undefined) return ok(null, '订单不存在');
+      if (!mayRead(user, order)) refuse(NO_PERMISSION.code, NO_PERMISSION.msg);
+      return ok(orderJson(order, pictureAddressFor(request), audienceOf(user, order)));
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/cancelOrder',
+    encoding: 'query',
+    auth: true,
+    handler: ({ app, params, user }) => {
+      const now = Date.now();
+      const order = customersOrder(app, user, params.int('orderId'), now);
+      app.store.orders.update(order.id, cancel(order, now));
+      return ok(null, '订单已取消');
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/querenOrder',
+    encoding: 'query',
+    auth: true,
+    handler: ({ app, params, user }) => {
+      const now = Date.now();
+      const order = customersOrder(app, user, params.int('orderId'), now);
+      app.store.orders.update(order.id, confirmReceipt(order, now));
+      return ok(null, '已确认收货');
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/commentOrder',
+    encoding: 'query',
+    auth: true,
+    handler: ({ app, params, user }) => {
+      const now = Date.now();
+      const order = customersOrder(app, user, params.int('orderId'), now);
+      const rated = { ...order, ...rate(order, parseRatings(params.text('goodsList')), now) };
+      app.store.orders.update(order.id, rated);
+      for (const line of rated.lines) {
+        app.store.comments.insert({
+          productId: line.productId,
+          productName: line.productName,
+          productAttribute: line.productAttr,
+          memberNickName: user.nickname,
+          memberIcon: null,
+          star: line.score ?? 0,
+          content: line.content ?? '',
+          pics: line.reviewPics ?? [],
+          orderId: order.id,
+          createTime: now,
+        });
+      }
+      return ok(null, '评价成功');
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/comment_list',
+    encoding: 'query',
+    auth: true,
+    handler: ({ app, params }) => {
+      const productId = params.int('productId') ?? refuse(400, '缺少服务编号');
+      const comments = app.store.comments
+        .all()
+        .filter((comment) => comment.productId === productId)
+        .sort((a, b) => b.createTime - a.createTime);
+      const counts = countsOf(comments);
+      return ok(
+        pageOf(
+          params,
+          comments.map((comment) => commentJson(comment, counts)),
+        ),
+      );
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/oms/search',
+    encoding: 'query',
+    auth: true,
+    handler: ({ app, params, user }) => {
+      const now = Date.now();
+      const order = customersOrder(app, user, params.int('orderId'), now);
+      // The courier's record travels as JSON text, "null" before the parcel ships.
+      return ok(JSON.stringify(parcelRecord(order, now)));
+    },
+  });
+
+  defineRoute(app, {
+    method: 'POST',
+    path: '/order/update/get_order',
+    encoding: 'form',
+    auth: true,
+    handler: ({ app, params, user }) => {
+      const now = Date.now();
+      const order = orderOrRefuse(app, params.int('orderId'), now);
+      const taken = grab(order, workerOf(user), now);
+      if (taken === null) return ok(null, '订单已被抢走');
+      app.store.orders.update(order.id, taken);
+      return ok(order.id, '抢单成功');
+    },
+  });
+
+  defineRoute(app, {
+    method: 'POST',
+    path: '/order/update/sendPay',
+    encoding: 'form',
+    auth: true,
+    handler: ({ app, params, user }) => {
+      const now = Date.now();
+      const order = orderOrRefuse(app, params.int('orderId'), now);
+      if (!isWorkerOf(user, order)) refuse(NO_PERMISSION.code, NO_PERMISSION.msg);
+      const isAdd = params.int('isAdd');
+      if (isAdd !== 0 && isAdd !== 1) refuse(400, '请确认是否有其他费用');
+      const work = {
+        isAdd: isAdd === 1,
+        reason: params.text('reason') ?? null,
+        money: nonNegative(params, 'money'),
+        gaokong: nonNegative(params, 'gaokong'),
+        haocai: nonNegative(params, 'haocai'),
+        beforeImg: params.text('beforeImg') ?? '',
+        afterImg: params.text('afterImg') ?? '',
+      };
+      app.store.orders.update(order.id, finishWork(order, work, now));
+      return ok(null, '师傅确认成功');
+    },
+  });
+
+  defineRoute(app, {
+    method: 'POST',
+    path: '/order/update/saveAmapId',
+    encoding: 'multipart',
+    auth: true,
+    bindUser: 'userid',
+    handler: ({ app, params, user }) => {
+      const order = orderOrRefuse(app, params.int('orderId'), Date.now());
+      if (order.memberId !== user.id && !isWorkerOf(user, order))
+        refuse(NO_PERMISSION.code, NO_PERMISSION.msg);
+      // One terminal per order, the same on every call: the trip's end finds its own order by it.
+      const tid = order.trackId ?? FIRST_TERMINAL + order.id;
+      app.store.orders.update(order.id, { trackId: tid });
+      return ok(terminalReply(order, tid));
+    },
+  });
+}
