@@ -12,7 +12,7 @@ async function start(testMode: boolean): Promise<Backend> {
   app = await buildApp({ testMode });
   defineRoute(app, {
     method: 'GET',
-    path: '/applet/user',
+    path: '/probe/user',
     encoding: 'query',
     auth: true,
     handler: ({ app, user }) => {
@@ -52,16 +52,16 @@ describe('with test mode', () => {
       url: '/__test/faults',
       headers: JSON_HEADERS,
       payload: {
-        path: '/api/applet/user',
+        path: '/api/probe/user',
         fault: { kind: 'envelope', code: -1000, msg: '系统繁忙' },
         times: 1,
       },
     });
     expect(set.json()).toEqual([
-      { path: '/api/applet/user', fault: { kind: 'envelope', code: -1000, msg: '系统繁忙' }, remaining: 1 },
+      { path: '/api/probe/user', fault: { kind: 'envelope', code: -1000, msg: '系统繁忙' }, remaining: 1 },
     ]);
 
-    const faulty = await app.inject({ method: 'GET', url: '/api/applet/user' });
+    const faulty = await app.inject({ method: 'GET', url: '/api/probe/user' });
     expect(faulty.json()).toEqual({ code: -1000, msg: '系统繁忙', data: null });
 
     await app.inject({
@@ -102,7 +102,7 @@ describe('with test mode', () => {
     const authorization = `Bearer ${issued.json().token}`;
     const reply = await app.inject({
       method: 'GET',
-      url: '/api/applet/user?userid=1',
+      url: '/api/probe/user?userid=1',
       headers: { authorization },
     });
     expect(reply.json().data).toBe('李小满');
@@ -110,7 +110,7 @@ describe('with test mode', () => {
     const requests = await app.inject({ method: 'GET', url: '/__test/requests' });
     expect(requests.json()).toEqual([
       expect.objectContaining({
-        path: '/api/applet/user',
+        path: '/api/probe/user',
         query: 'userid=1',
         headers: expect.objectContaining({ authorization }),
       }),
@@ -126,7 +126,7 @@ describe('with test mode', () => {
     expect([app.faults.list(), app.recorder.all(), app.sms.sent()]).toEqual([[], [], []]);
     const afterReset = await app.inject({
       method: 'GET',
-      url: '/api/applet/user',
+      url: '/api/probe/user',
       headers: { authorization },
     });
     expect(afterReset.json().code).toBe(401);
@@ -145,7 +145,7 @@ describe('with test mode', () => {
 
   it('clears the recorded requests', async () => {
     await start(true);
-    await app.inject({ method: 'GET', url: '/api/applet/user' });
+    await app.inject({ method: 'GET', url: '/api/probe/user' });
     await app.inject({ method: 'DELETE', url: '/__test/requests' });
     expect((await app.inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
   });

@@ -9,7 +9,7 @@ beforeEach(async () => {
   app = await buildApp();
   defineRoute(app, {
     method: 'POST',
-    path: '/member/feedback',
+    path: '/probe/feedback',
     encoding: 'form',
     auth: false,
     handler: () => ok(null),
@@ -22,7 +22,7 @@ describe('request recorder', () => {
   it('records a form post as sent: raw query, lower-case headers, content type and raw body', async () => {
     await app.inject({
       method: 'POST',
-      url: '/api/member/feedback?from=app&x',
+      url: '/api/probe/feedback?from=app&x',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
         'API-Version': '1.0.0',
@@ -33,7 +33,7 @@ describe('request recorder', () => {
 
     expect(app.recorder.last()).toEqual({
       method: 'POST',
-      path: '/api/member/feedback',
+      path: '/api/probe/feedback',
       query: 'from=app&x',
       headers: expect.objectContaining({
         'content-type': 'application/x-www-form-urlencoded',
@@ -51,7 +51,7 @@ describe('request recorder', () => {
     await app.inject({ method: 'GET', url: '/api/nowhere' });
     await app.inject({
       method: 'POST',
-      url: '/api/member/feedback',
+      url: '/api/probe/feedback',
       headers: { 'content-type': 'application/json' },
       payload: '{}',
     });
@@ -62,7 +62,7 @@ describe('request recorder', () => {
       app.recorder.all().map((record) => [record.method, record.path, record.query, record.contentType]),
     ).toEqual([
       ['GET', '/api/nowhere', '', ''],
-      ['POST', '/api/member/feedback', '', 'application/json'],
+      ['POST', '/api/probe/feedback', '', 'application/json'],
     ]);
   });
 

@@ -47,8 +47,9 @@ describe('Store', () => {
       id: 1,
       nickname: '李小满',
     });
+    const seeded = store.users.all().length;
     store.users.insert({ username: 'x', nickname: 'x', phone: '13900000000' });
     store.reset();
-    expect(store.users.all()).toHaveLength(1);
+    expect(store.users.all()).toHaveLength(seeded);
   });
 });

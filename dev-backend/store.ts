@@ -1,9 +1,21 @@
 import type { CartRow } from './orders/cart_row.ts';
 import type { OrderRow } from './orders/order_row.ts';
 import type { PaymentRow } from './orders/payment_row.ts';
+import { type AddressRow, seedAddresses } from './seed/addresses.ts';
 import { type CommentRow, seedComments } from './seed/comments.ts';
+import { type CouponRow, type HeldCouponRow, seedCoupons, seedHeldCoupons } from './seed/coupons.ts';
+import { type FeedbackRow, seedFeedback } from './seed/feedback.ts';
+import { type NoticeRow, seedNotices } from './seed/notices.ts';
 import { seedOrders } from './seed/orders.ts';
 import { seedUsers, type UserRow } from './seed/users.ts';
+import { seedVideos, type VideoRow } from './seed/videos.ts';
+import { seedWithdrawals, type WithdrawalRow } from './seed/withdrawals.ts';
+import {
+  type BusinessApplicationRow,
+  seedBusinessApplications,
+  seedWorkerApplications,
+  type WorkerApplicationRow,
+} from './seed/workers.ts';
 
 interface Row {
   id: number;
@@ -63,6 +75,15 @@ export class Collection<T extends Row> {
 export class Store {
   readonly #collections: { reset(): void }[] = [];
   readonly users = this.#collection<UserRow>(seedUsers);
+  readonly addresses = this.#collection<AddressRow>(seedAddresses);
+  readonly coupons = this.#collection<CouponRow>(seedCoupons);
+  readonly heldCoupons = this.#collection<HeldCouponRow>(seedHeldCoupons);
+  readonly notices = this.#collection<NoticeRow>(seedNotices);
+  readonly videos = this.#collection<VideoRow>(seedVideos);
+  readonly workerApplications = this.#collection<WorkerApplicationRow>(seedWorkerApplications);
+  readonly businessApplications = this.#collection<BusinessApplicationRow>(seedBusinessApplications);
+  readonly withdrawals = this.#collection<WithdrawalRow>(seedWithdrawals);
+  readonly feedback = this.#collection<FeedbackRow>(seedFeedback);
   readonly orders = this.#collection<OrderRow>(seedOrders);
   readonly carts = this.#collection<CartRow>(() => []);
   readonly payments = this.#collection<PaymentRow>(() => []);

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAddressRoutes } from './address.ts';
+import { registerArticleRoutes } from './article.ts';
 import { registerCartRoutes } from './cart.ts';
+import { registerCouponRoutes } from './coupon.ts';
 import { registerLoginRoutes } from './login.ts';
+import { registerMemberRoutes } from './member.ts';
 import { registerOrderRoutes } from './order.ts';
 import { registerPayRoutes } from './pay.ts';
+import { registerSmsRoutes } from './sms.ts';
 import { registerUploadRoutes } from './upload.ts';
+import { registerUserRoutes } from './user.ts';
+import { registerVideoRoutes } from './video.ts';
 
 /** Registers one backend domain's endpoints with defineRoute. */
 export type RouteModule = (app: FastifyInstance) => void;
@@ -12,6 +19,13 @@ export type RouteModule = (app: FastifyInstance) => void;
 export const routeModules: readonly RouteModule[] = [
   registerLoginRoutes,
   registerUploadRoutes,
+  registerUserRoutes,
+  registerMemberRoutes,
+  registerSmsRoutes,
+  registerAddressRoutes,
+  registerCouponRoutes,
+  registerArticleRoutes,
+  registerVideoRoutes,
   registerOrderRoutes,
   registerPayRoutes,
   registerCartRoutes,

@@ -55,13 +55,14 @@ describe('/applet/app_login', () => {
   ])('refuses %s with an envelope that is no lost login', async (_case, query, msg) => {
     app.sms.send(DEMO_PHONE, '111111');
     app.sms.send(DEMO_PHONE, '246810');
+    const members = app.store.users.all().length;
 
     const { status, body } = await login(`nickName=&${query}&inviteCode`);
 
     expect(status).toBe(200);
     expect(body).toEqual({ code: BAD_LOGIN, msg, data: null });
     expect(BAD_LOGIN).not.toBe(401);
-    expect(app.store.users.all()).toHaveLength(1);
+    expect(app.store.users.all()).toHaveLength(members);
   });
 
   it('takes a code once', async () => {
