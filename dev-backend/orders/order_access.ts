@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { refuse } from '../envelope.ts';
 import { fileAddress } from '../files.ts';
+import { roleOf } from '../routes/checks.ts';
 import type { UserRow } from '../seed/users.ts';
 import { NO_PERMISSION } from '../tokens.ts';
 import { isOpen, overdueChanges } from './life_cycle.ts';
@@ -8,6 +9,10 @@ import type { Audience, PictureAddress } from './order_json.ts';
 import type { OrderRow } from './order_row.ts';
 
 const NOT_FOUND = { code: 404, msg: '订单不存在' } as const;
+
+/** A merchant's own worker, and an application that was agreed to. */
+const IN_HOUSE = 3;
+const AGREED = 1;
 
 /** Picture names of the demo data live on the file server; uploaded ones are whole addresses. */
 export function pictureAddressFor(request: FastifyRequest): PictureAddress {
@@ -37,11 +42,6 @@ export function isWorkerOf(user: UserRow, order: OrderRow): boolean {
   return order.worker?.userId === user.id;
 }
 
-/** The customer and the worker who serves the order see its contact in full. */
-export function audienceOf(user: UserRow, order: OrderRow): Audience {
-  return { seesPhone: isCustomerOf(user, order) || isWorkerOf(user, order) };
-}
-
 export function orderOrRefuse(app: FastifyInstance, id: number | undefined, now: number): OrderRow {
   const order = id === undefined ? undefined : currentOrder(app, id, now);
   return order ?? refuse(NOT_FOUND.code, NOT_FOUND.msg);
@@ -59,7 +59,56 @@ export function customersOrder(
   return order;
 }
 
-/** Whether the user may read the order: its customer, its worker, or anyone while it is open for grabbing. */
-export function mayRead(user: UserRow, order: OrderRow): boolean {
-  return isCustomerOf(user, order) || isWorkerOf(user, order) || isOpen(order);
+/** The workers whose orders the user answers for: a worker his own, a merchant his in-house workers'. */
+export function teamOf(app: FastifyInstance, user: UserRow): Set<number> {
+  const role = roleOf(user);
+  if (role === 'worker') return new Set([user.id]);
+  if (role !== 'merchant') return new Set();
+  const inHouse = app.store.workerApplications
+    .all()
+    .filter((row) => row.type === IN_HOUSE && row.parentId === user.id && row.verifyStatus === AGREED)
+    .map((row) => row.userId);
+  return new Set([user.id, ...inHouse]);
+}
+
+/** The city partner of the area the order lies in. */
+export function isPartnerOf(user: UserRow, order: OrderRow): boolean {
+  return roleOf(user) === 'partner' && user.supplyId !== undefined && order.supplyId === user.supplyId;
+}
+
+/** Its customer, its worker and the worker's merchant, and the partner of its area: the order's own people. */
+function isOwnPeople(app: FastifyInstance, user: UserRow, order: OrderRow): boolean {
+  const workerId = order.worker?.userId;
+  return (
+    isCustomerOf(user, order) ||
+    (workerId !== undefined && teamOf(app, user).has(workerId)) ||
+    isPartnerOf(user, order)
+  );
+}
+
+/** The order's own people see its contact in full; a worker looking at an open order sees it masked. */
+export function audienceOf(app: FastifyInstance, user: UserRow, order: OrderRow): Audience {
+  return { seesPhone: isOwnPeople(app, user, order) };
+}
+
+/** Whether the user may read the order: one of its own people, or anyone while it is open for grabbing. */
+export function mayRead(app: FastifyInstance, user: UserRow, order: OrderRow): boolean {
+  return isOwnPeople(app, user, order) || isOpen(order);
+}
+
+/** The member's orders of one product type in each of the nine statuses, as "status0" to "status8". */
+export function orderCountsOf(
+  app: FastifyInstance,
+  user: UserRow,
+  productType: number,
+): Record<string, number> {
+  const mine = currentOrders(app, Date.now()).filter(
+    (order) => order.memberId === user.id && order.productType === productType,
+  );
+  return Object.fromEntries(
+    Array.from({ length: 9 }, (_, status) => [
+      `status${status}`,
+      mine.filter((order) => order.status === status).length,
+    ]),
+  );
 }

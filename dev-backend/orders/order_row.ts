@@ -54,8 +54,9 @@ export interface Receiver {
 
 export interface OrderLine {
   id: number;
-  productId: number;
-  productSkuId: number;
+  /** Null on a customer's own demand, which names no product of the catalogue. */
+  productId: number | null;
+  productSkuId: number | null;
   productCategoryId: number;
   productName: string;
   /** Picture names under the file server. */

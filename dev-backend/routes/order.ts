@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, page, refuse } from '../envelope.ts';
+import { bookCart, openCart, previewJson, publishDemand } from '../orders/booking.ts';
 import { commentJson, countsOf } from '../orders/comment_json.ts';
 import { metresBetween } from '../orders/distance.ts';
 import { cancel, confirmReceipt, finishWork, grab, isOpen, rate } from '../orders/life_cycle.ts';
@@ -8,19 +9,22 @@ import {
   currentOrder,
   currentOrders,
   customersOrder,
+  isPartnerOf,
   isWorkerOf,
   mayRead,
   orderOrRefuse,
   pictureAddressFor,
+  teamOf,
 } from '../orders/order_access.ts';
 import { leagueOrderJson, orderJson } from '../orders/order_json.ts';
-import type { OrderRow } from '../orders/order_row.ts';
+import { type OrderRow, SERVICE } from '../orders/order_row.ts';
 import { parcelSteps } from '../orders/parcel.ts';
 import { parseRatings } from '../orders/ratings.ts';
 import type { Params } from '../params.ts';
 import { defineRoute } from '../routing.ts';
 import type { UserRow } from '../seed/users.ts';
 import { NO_PERMISSION } from '../tokens.ts';
+import { requireRole } from './checks.ts';
 
 const ALL_STATUSES = -1;
 const DEFAULT_PAGE_SIZE = 10;
@@ -97,7 +101,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       return ok(
         pageOf(
           params,
-          orders.map((order) => orderJson(order, pictures, audienceOf(user, order))),
+          orders.map((order) => orderJson(order, pictures, audienceOf(app, user, order))),
         ),
       );
     },
@@ -110,14 +114,37 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     auth: true,
     bindUser: 'userid',
     handler: ({ app, request, params, user }) => {
+      requireRole(user, 'worker', 'merchant');
+      const team = teamOf(app, user);
       const orders = currentOrders(app, Date.now()).filter(
-        (order) => isWorkerOf(user, order) && statusMatches(params)(order),
+        (order) => order.worker !== null && team.has(order.worker.userId) && statusMatches(params)(order),
       );
       const pictures = pictureAddressFor(request);
       return ok(
         pageOf(
           params,
-          orders.map((order) => orderJson(order, pictures, audienceOf(user, order))),
+          orders.map((order) => orderJson(order, pictures, audienceOf(app, user, order))),
+        ),
+      );
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/supply_list',
+    encoding: 'query',
+    auth: true,
+    bindUser: 'userid',
+    handler: ({ app, request, params, user }) => {
+      requireRole(user, 'partner');
+      const orders = currentOrders(app, Date.now()).filter(
+        (order) => isPartnerOf(user, order) && statusMatches(params)(order),
+      );
+      const pictures = pictureAddressFor(request);
+      return ok(
+        pageOf(
+          params,
+          orders.map((order) => orderJson(order, pictures, audienceOf(app, user, order))),
         ),
       );
     },
@@ -148,7 +175,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
         pageOf(
           params,
           open.map(({ order, distance }) =>
-            leagueOrderJson(order, pictures, audienceOf(user, order), distance),
+            leagueOrderJson(order, pictures, audienceOf(app, user, order), distance),
           ),
         ),
       );
@@ -165,8 +192,52 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       const order = id === undefined ? undefined : currentOrder(app, id, Date.now());
       // No order is a reply without data, which the pages show as nothing to see.
       if (order === undefined) return ok(null, '订单不存在');
-      if (!mayRead(user, order)) refuse(NO_PERMISSION.code, NO_PERMISSION.msg);
-      return ok(orderJson(order, pictureAddressFor(request), audienceOf(user, order)));
+      if (!mayRead(app, user, order)) refuse(NO_PERMISSION.code, NO_PERMISSION.msg);
+      return ok(orderJson(order, pictureAddressFor(request), audienceOf(app, user, order)));
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/submitPreview',
+    encoding: 'query',
+    auth: true,
+    bindUser: 'userid',
+    handler: ({ app, request, params, user }) => {
+      const cart = openCart(app, user, params.int('cartId'));
+      const productType = params.int('productType') ?? cart.productType;
+      if (productType !== cart.productType) refuse(400, '购物车商品类型不符');
+      const quantity = params.int('count') ?? cart.quantity;
+      if (quantity < 1) refuse(400, '购买数量无效');
+      return ok(previewJson(app, user, cart, quantity, pictureAddressFor(request), Date.now()));
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/generateOrder',
+    encoding: 'query',
+    auth: true,
+    bindUser: 'userid',
+    handler: ({ app, request, params, user }) => {
+      const order = bookCart(app, user, params, Date.now());
+      const json = orderJson(order, pictureAddressFor(request), audienceOf(app, user, order));
+      // A booking answers the list of orders it made; a parts order answers the order itself.
+      return ok(order.productType === SERVICE ? [json] : json, '下单成功');
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/order/publishOrder',
+    encoding: 'query',
+    auth: true,
+    handler: ({ app, request, params, user }) => {
+      const order = publishDemand(app, user, params, Date.now());
+      return ok(
+        leagueOrderJson(order, pictureAddressFor(request), audienceOf(app, user, order), null),
+        '发布成功',
+      );
     },
   });
 
@@ -207,6 +278,8 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       const rated = { ...order, ...rate(order, parseRatings(params.text('goodsList')), now) };
       app.store.orders.update(order.id, rated);
       for (const line of rated.lines) {
+        // A customer's own demand names no product whose page could show the comment.
+        if (line.productId === null) continue;
         app.store.comments.insert({
           productId: line.productId,
           productName: line.productName,
@@ -264,6 +337,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     encoding: 'form',
     auth: true,
     handler: ({ app, params, user }) => {
+      requireRole(user, 'worker');
       const now = Date.now();
       const order = orderOrRefuse(app, params.int('orderId'), now);
       const taken = grab(order, workerOf(user), now);
@@ -279,6 +353,7 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     encoding: 'form',
     auth: true,
     handler: ({ app, params, user }) => {
+      requireRole(user, 'worker');
       const now = Date.now();
       const order = orderOrRefuse(app, params.int('orderId'), now);
       if (!isWorkerOf(user, order)) refuse(NO_PERMISSION.code, NO_PERMISSION.msg);

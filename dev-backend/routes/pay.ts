@@ -3,10 +3,21 @@ import { ok, refuse } from '../envelope.ts';
 import { amountDue, settle } from '../orders/life_cycle.ts';
 import { customersOrder, orderOrRefuse } from '../orders/order_access.ts';
 import type { OrderRow } from '../orders/order_row.ts';
+import { yuan } from '../orders/order_row.ts';
 import { alipayOrderText, newTradeNo, wechatPayParams } from '../orders/payment_params.ts';
 import type { PayChannel, PaymentRow } from '../orders/payment_row.ts';
+import { accountKind, checkAmount } from '../orders/withdrawal.ts';
 import { defineRoute } from '../routing.ts';
 import type { UserRow } from '../seed/users.ts';
+import { recordOf, requireRole } from './checks.ts';
+
+const UNDER_REVIEW = 0;
+
+// biome-ignore format: a table of keys reads best packed.
+const WITHDRAWAL_KEYS = [
+  'id', 'userId', 'verifyStatus', 'fromFlag', 'fromId', 'amount', 'beforeAmount', 'afterAmount', 'remark',
+  'createdBy', 'createdOn', 'modifiedBy', 'modifiedOn', 'veryRemark',
+] as const;
 
 /** A started payment must be confirmed within this time. */
 export const PAYMENT_VALID_MS = 30 * 60_000;
@@ -33,7 +44,7 @@ function startPayment(
 }
 
 /**
- * Payment: the cashier asks for a payment's parameters and hands them to the WeChat or Alipay app;
+ * Payment and withdrawals: the cashier asks for a payment's parameters and hands them to the WeChat or Alipay app;
  * the payment service then confirms the paid trade at /pay/notify, which moves the order on.
  */
 export function registerPayRoutes(app: FastifyInstance): void {
@@ -82,6 +93,50 @@ export function registerPayRoutes(app: FastifyInstance): void {
       app.store.orders.update(order.id, settle(order, due, now));
       app.store.payments.update(payment.id, { settledAt: now });
       return ok(null, '支付成功');
+    },
+  });
+
+  defineRoute(app, {
+    method: 'POST',
+    path: '/tixian/applyTixian',
+    encoding: 'form',
+    auth: true,
+    handler: ({ app, params, user }) => {
+      const kind = accountKind(params.int('type'));
+      if (kind.roles !== 'anyone') requireRole(user, ...kind.roles);
+      const wallet = user.wallet ?? {};
+      const balance = wallet[kind.balance] ?? 0;
+      const amount = checkAmount(params.number('amount'), balance);
+      const afterAmount = yuan(balance - amount);
+      // The amount is held back from the balance while the application is reviewed.
+      app.store.users.update(user.id, { wallet: { ...wallet, [kind.balance]: afterAmount } });
+      app.store.withdrawals.insert({
+        userId: user.id,
+        verifyStatus: UNDER_REVIEW,
+        fromFlag: params.int('type') ?? 0,
+        amount,
+        beforeAmount: balance,
+        afterAmount,
+        remark: kind.remark,
+        createdBy: String(user.id),
+        createdOn: Date.now(),
+      });
+      return ok(null, '提现申请已提交');
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/tixian/tixian_list',
+    encoding: 'query',
+    auth: true,
+    handler: ({ app, params, user }) => {
+      const reviewed = params.int('state') === 1;
+      const rows = app.store.withdrawals
+        .all()
+        .filter((row) => row.userId === user.id && (row.verifyStatus !== UNDER_REVIEW) === reviewed)
+        .sort((a, b) => b.createdOn - a.createdOn);
+      return ok(rows.map((row) => recordOf(row, WITHDRAWAL_KEYS, ['amount', 'beforeAmount', 'afterAmount'])));
     },
   });
 }

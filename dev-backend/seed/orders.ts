@@ -1,14 +1,13 @@
 import { dateText, orderSnOf } from '../orders/clock_text.ts';
+import { lineOf, placedOrder } from '../orders/new_order.ts';
 import {
   type AssignedWorker,
   DEPOSIT_DUE,
   GroupState,
-  NO_DEPOSIT_DUE,
   type OrderLine,
   type OrderRow,
   PARTS,
   PartsStatus,
-  PLATFORM_ORDER,
   type ProductType,
   PUBLISHED_DEMAND,
   payAmountOf,
@@ -18,37 +17,34 @@ import {
   yuan,
 } from '../orders/order_row.ts';
 import { shippedParcel } from '../orders/parcel.ts';
+import { receiverOf } from '../orders/receiver.ts';
+import { seedAddresses } from './addresses.ts';
+import { APPLICANT_IDS } from './members.ts';
 import { orderableSku } from './order_products.ts';
-import { DEMO_CUSTOMER_ID } from './users.ts';
+import { DEMO_CUSTOMER_ID, DEMO_WORKER_ID, DEMO_WORKER_PHONE } from './users.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-/** The demo customer's home and office, the places of his orders. */
-export const DEMO_HOME: Receiver = {
-  name: '李小满',
-  phone: '13800000001',
-  province: '上海市',
-  city: '上海市',
-  region: '浦东新区',
-  detailAddress: '张杨路500号华润时代广场12楼1203室',
-  longitude: 121.514,
-  latitude: 31.2286,
-};
+function addressReceiver(id: number): Receiver {
+  const address = seedAddresses().find((row) => row.id === id);
+  if (address === undefined) throw new Error(`no seeded address ${id}`);
+  return receiverOf(address);
+}
 
-const DEMO_OFFICE: Receiver = {
-  ...DEMO_HOME,
-  detailAddress: '世纪大道100号环球金融中心32楼',
-  longitude: 121.5055,
-  latitude: 31.2353,
-};
+/** The demo customer's default address, and his father's, the places of his orders. */
+const DEMO_HOME = addressReceiver(1);
+const DEMO_FATHERS_HOME = addressReceiver(2);
 
 /** The worker who serves the demo customer's orders. */
 export const DEMO_ORDER_WORKER: AssignedWorker = {
-  userId: DEMO_CUSTOMER_ID,
+  userId: DEMO_WORKER_ID,
   name: '王建国',
-  phone: '13800000002',
+  phone: DEMO_WORKER_PHONE,
 };
+
+/** An in-house worker of the demo merchant. */
+const IN_HOUSE_WORKER: AssignedWorker = { userId: APPLICANT_IDS.he, name: '何家乐', phone: '13512340003' };
 
 interface Draft {
   id: number;
@@ -63,8 +59,7 @@ interface Draft {
 function line(orderId: number, skuId: number, quantity: number, visitAt: number | null): OrderLine {
   const sku = orderableSku(skuId);
   if (sku === undefined) throw new Error(`no orderable SKU ${skuId}`);
-  return {
-    id: orderId * 10 + 1,
+  return lineOf(orderId, {
     productId: sku.productId,
     productSkuId: sku.skuId,
     productCategoryId: sku.productCategoryId,
@@ -76,10 +71,7 @@ function line(orderId: number, skuId: number, quantity: number, visitAt: number 
     serviceDate: visitAt === null ? null : dateText(visitAt),
     serviceTime: visitAt === null ? null : '09:00:00',
     orderUrl: null,
-    content: null,
-    score: null,
-    reviewPics: null,
-  };
+  });
 }
 
 function draftRow(now: number, productType: ProductType, draft: Draft): OrderRow {
@@ -87,47 +79,23 @@ function draftRow(now: number, productType: ProductType, draft: Draft): OrderRow
   const quantity = draft.quantity ?? 1;
   const visit = productType === SERVICE ? createTime + 2 * DAY : null;
   const orderLine = line(draft.id, draft.skuId, quantity, visit);
-  const row: OrderRow = {
-    id: draft.id,
-    orderSn: orderSnOf(createTime, draft.id),
+  const basics = {
     memberId: DEMO_CUSTOMER_ID,
     memberName: DEMO_HOME.name,
     productType,
-    status: draft.status,
-    payStatus: NO_DEPOSIT_DUE,
-    groupState: GroupState.none,
-    groupId: null,
-    publishType: PLATFORM_ORDER,
-    priceType: 0,
-    createTime,
-    modifyTime: createTime,
-    firstPaymentTime: null,
-    paymentTime: null,
-    deliveryTime: null,
-    shipAt: null,
-    receiveTime: null,
-    commentTime: null,
-    totalAmount: yuan(orderLine.productPrice * quantity),
-    firstPayAmount: 0,
-    paiedAmount: 0,
-    couponId: null,
-    couponAmount: 0,
-    extraService: null,
-    extraFee: 0,
-    note: null,
-    content: null,
     receiver: DEMO_HOME,
     lines: [orderLine],
-    supplyId: null,
-    worker: null,
-    trackId: null,
-    beforeImg: null,
-    afterImg: null,
-    extraReason: null,
-    parcel: null,
+    totalAmount: yuan(orderLine.productPrice * quantity),
+    createTime,
+    note: null,
+  };
+  return {
+    ...placedOrder(basics),
+    id: draft.id,
+    orderSn: orderSnOf(createTime, draft.id),
+    status: draft.status,
     ...draft.changes,
   };
-  return row;
 }
 
 /** Marks a seeded order as paid in full at `at`. */
@@ -191,7 +159,7 @@ function serviceOrders(now: number): OrderRow[] {
       skuId: 1031,
       status: ServiceStatus.toPay,
       age: 3 * DAY,
-      changes: { ...WORKED, receiver: DEMO_OFFICE },
+      changes: { ...WORKED, receiver: DEMO_FATHERS_HOME },
     }),
     paid(
       row({ id: 5, skuId: 1042, status: ServiceStatus.toRate, age: 6 * DAY, changes: WORKED }),
@@ -233,7 +201,7 @@ function serviceOrders(now: number): OrderRow[] {
       skuId: 1061,
       status: ServiceStatus.open,
       age: 5 * HOUR,
-      changes: { groupState: GroupState.waiting, groupId: '11', receiver: DEMO_OFFICE },
+      changes: { groupState: GroupState.waiting, groupId: '11', receiver: DEMO_FATHERS_HOME },
     }),
   ];
 }
@@ -287,6 +255,101 @@ function partsOrders(now: number): OrderRow[] {
   ];
 }
 
+function neighbour(
+  memberId: number,
+  name: string,
+  phone: string,
+  region: string,
+  detail: string,
+  at: [number, number],
+) {
+  const receiver: Receiver = {
+    name,
+    phone,
+    province: '广东省',
+    city: '深圳市',
+    region,
+    detailAddress: `广东省深圳市${region}${detail}`,
+    longitude: at[0],
+    latitude: at[1],
+  };
+  return { memberId, memberName: name, receiver };
+}
+
+const ZHOU = neighbour(
+  11,
+  '周子涵',
+  '13912345678',
+  '福田区',
+  '福华三路168号国际商会中心2801',
+  [114.0594, 22.5355],
+);
+const WU = neighbour(
+  12,
+  '吴思远',
+  '13723456789',
+  '南山区',
+  '海德三道199号天利中央广场1806',
+  [113.9385, 22.5175],
+);
+const ZHENG = neighbour(
+  13,
+  '郑晓雯',
+  '13634567890',
+  '罗湖区',
+  '人民南路3002号国际贸易中心大厦15楼',
+  [114.119, 22.541],
+);
+
+/**
+ * Other members' orders: 31 to 34 open in the order hall (34 a published demand whose deposit is
+ * paid), 35 served by an in-house worker of the demo merchant.
+ */
+function neighbourOrders(now: number): OrderRow[] {
+  const row = (draft: Draft) => draftRow(now, SERVICE, draft);
+  return [
+    row({ id: 31, skuId: 1012, status: ServiceStatus.open, age: 40 * 60_000, changes: ZHOU }),
+    row({ id: 32, skuId: 1031, status: ServiceStatus.open, age: 1 * HOUR, changes: WU }),
+    row({
+      id: 33,
+      skuId: 1051,
+      status: ServiceStatus.open,
+      age: 10 * 60_000,
+      changes: { ...ZHENG, note: '钥匙断在锁芯里了' },
+    }),
+    row({
+      id: 34,
+      skuId: 1041,
+      status: ServiceStatus.open,
+      age: 3 * HOUR,
+      changes: {
+        ...ZHOU,
+        publishType: PUBLISHED_DEMAND,
+        totalAmount: 150,
+        firstPayAmount: 20,
+        paiedAmount: 20,
+        firstPaymentTime: now - 3 * HOUR + 60_000,
+        content: '阳台需要安装一套升降晾衣架，架子已买好',
+        lines: [
+          {
+            ...line(34, 1041, 1, now + DAY),
+            productName: '阳台晾衣架安装',
+            productPrice: 150,
+            productAttr: '一口价',
+          },
+        ],
+      },
+    }),
+    row({
+      id: 35,
+      skuId: 1021,
+      status: ServiceStatus.toServe,
+      age: 20 * HOUR,
+      changes: { ...WU, worker: IN_HOUSE_WORKER },
+    }),
+  ];
+}
+
 export function seedOrders(now = Date.now()): OrderRow[] {
-  return [...serviceOrders(now), ...partsOrders(now)];
+  return [...serviceOrders(now), ...partsOrders(now), ...neighbourOrders(now)];
 }
