@@ -1,6 +1,6 @@
 import { client } from '../network/client';
 import type { ResponseData } from '../network/response_data';
-import { storedUserId } from './stored_params';
+import { storedUserId } from './api_support';
 
 /** The cart: the first step of every booking and parts order; `data` of each reply is the cart id. */
 export class CartApi {

@@ -8,8 +8,8 @@ import type { PageModel } from '../model/public/page_model';
 import { client } from '../network/client';
 import type { RequestOptions } from '../network/http_client';
 import { ResponseData } from '../network/response_data';
+import { objectResult, pageResult, storedLocation, storedUserId } from './api_support';
 import { decodeJsonText } from './json_text';
-import { storedLocation, storedUserId } from './stored_params';
 
 const WITH_LOADING: RequestOptions = { extra: { needLoading: true } };
 
@@ -19,8 +19,7 @@ const ORDER_DETAIL_PAGE = 'pages/order-detail/order-detail';
 type OrderPage = Promise<ResponseData<PageModel<OrderModel>>>;
 
 async function orderPage(path: string, query: Record<string, string | number | null>): OrderPage {
-  const reply = await client.get(path, { queryParameters: query });
-  return new ResponseData(reply.code, reply.msg, EntityFactory.generatePageOBJ(OrderModel, reply.data));
+  return pageResult(OrderModel, await client.get(path, { queryParameters: query }));
 }
 
 /** The backend's order endpoints: lists, details, booking, publishing, rating, grabbing and trips. */
@@ -57,17 +56,13 @@ export class OrderApi {
     const reply = await client.get('/order/undo_list', {
       queryParameters: { userid: storedUserId(), pageNum, pageSize, key, status, longitude, latitude },
     });
-    return new ResponseData(
-      reply.code,
-      reply.msg,
-      EntityFactory.generatePageOBJ(LeagueOrderModel, reply.data),
-    );
+    return pageResult(LeagueOrderModel, reply);
   }
 
   /** GET /order/detail: one order; null data when the backend has none. */
   static async detail(id: number): Promise<ResponseData<OrderModel>> {
     const reply = await client.get('/order/detail', { queryParameters: { id } });
-    return new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ(OrderModel, reply.data));
+    return objectResult(OrderModel, reply);
   }
 
   /** GET /order/submitPreview: what the backend computes for the cart before the order is made. */
@@ -80,7 +75,7 @@ export class OrderApi {
     const reply = await client.get('/order/submitPreview', {
       queryParameters: { userid: storedUserId(), cartId, type, count, productType },
     });
-    return new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ(OrderPreviewModel, reply.data));
+    return objectResult(OrderPreviewModel, reply);
   }
 
   /**
@@ -156,7 +151,7 @@ export class OrderApi {
       },
       options: WITH_LOADING,
     });
-    return new ResponseData(reply.code, reply.msg, EntityFactory.generateOBJ(LeagueOrderModel, reply.data));
+    return objectResult(LeagueOrderModel, reply);
   }
 
   /** GET /order/cancelOrder */
@@ -186,7 +181,7 @@ export class OrderApi {
     const reply = await client.get('/order/comment_list', {
       queryParameters: { productId, pageNum, pageSize },
     });
-    return new ResponseData(reply.code, reply.msg, EntityFactory.generatePageOBJ(CommentModel, reply.data));
+    return pageResult(CommentModel, reply);
   }
 
   /**
