@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { dateText } from '../dates.ts';
 import { ok, refuse } from '../envelope.ts';
 import { orderCountsOf } from '../orders/order_access.ts';
 import { PARTS, SERVICE } from '../orders/order_row.ts';
@@ -54,7 +55,7 @@ const USER_KEYS = [
   'userBrokerageTixian',
 ] as const;
 
-/** A fan is the same member record, with the money kept as plain numbers. */
+/** A fan is the member record without the Alipay account and the registration commissions. */
 const FAN_KEYS = USER_KEYS.filter((key) => !['alipay', 'userBrokerage', 'userBrokerageTixian'].includes(key));
 
 const USER_DECIMALS = [
@@ -80,26 +81,26 @@ const BROKERAGE_KEYS = [
 const NICKNAME_MAX = 20;
 const PASSWORD = /^.{6,16}$/u;
 
-function walletOf(user: UserRow): Wallet {
-  const wallet = user.wallet ?? {};
-  const money = (key: keyof Wallet) => wallet[key] ?? 0;
-  return {
-    myMoney: money('myMoney'),
-    brokerage: money('brokerage'),
-    brokerageTixian: money('brokerageTixian'),
-    userBrokerage: money('userBrokerage'),
-    userBrokerageTixian: money('userBrokerageTixian'),
-    workerMoney: money('workerMoney'),
-    workerMoneyTotal: money('workerMoneyTotal'),
-    merchantMoney: money('merchantMoney'),
-    merchantMoneyTotal: money('merchantMoneyTotal'),
-    businessMoney: money('businessMoney'),
-    businessMoneyTotal: money('businessMoneyTotal'),
-  };
-}
+const WALLET_KEYS: readonly (keyof Wallet)[] = [
+  'myMoney',
+  'brokerage',
+  'brokerageTixian',
+  'userBrokerage',
+  'userBrokerageTixian',
+  'workerMoney',
+  'workerMoneyTotal',
+  'merchantMoney',
+  'merchantMoneyTotal',
+  'businessMoney',
+  'businessMoneyTotal',
+];
 
-function dateText(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+/** Every balance of the member, 0 where it has none. */
+function walletOf(user: UserRow): Wallet {
+  return Object.fromEntries(WALLET_KEYS.map((key) => [key, user.wallet?.[key] ?? 0])) as Record<
+    keyof Wallet,
+    number
+  >;
 }
 
 /** The member record under its reply keys; only the listed keys leave, never the password hash. */

@@ -1,3 +1,4 @@
+import { DAY_MS, dateText } from '../dates.ts';
 import { DEMO_CUSTOMER_ID } from './users.ts';
 
 /** A coupon as the marketplace publishes it: `count` is how many can still be received. */
@@ -38,12 +39,6 @@ export interface HeldCouponRow {
   /** "yyyy-MM-dd HH:mm:ss" once used. */
   useTime?: string;
   orderSn?: string;
-}
-
-const DAY_MS = 86_400_000;
-
-function dateText(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export function seedCoupons(now = Date.now()): CouponRow[] {

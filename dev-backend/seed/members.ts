@@ -1,6 +1,5 @@
+import { DAY_MS } from '../dates.ts';
 import type { UserRow } from './users.ts';
-
-const DAY_MS = 86_400_000;
 
 /** Ids of the members who applied to work in Shenzhen, for the applications' seed. */
 export const APPLICANT_IDS = { sun: 5, ma: 6, he: 7, liu: 8, huang: 9, huimin: 10 } as const;

@@ -1,3 +1,4 @@
+import { HOUR_MS } from '../dates.ts';
 import { DEMO_CUSTOMER_ID, DEMO_MERCHANT_ID, DEMO_PARTNER_ID, DEMO_WORKER_ID } from './users.ts';
 
 /** A notice to one member; `detail` is the rich text the marketplace's editor writes. */
@@ -11,8 +12,6 @@ export interface NoticeRow {
   isRead: number;
   detail: string;
 }
-
-const HOUR_MS = 3_600_000;
 
 export function seedNotices(now = Date.now()): NoticeRow[] {
   const notice = (

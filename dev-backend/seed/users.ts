@@ -1,3 +1,4 @@
+import { DAY_MS } from '../dates.ts';
 import { seedMembers } from './members.ts';
 
 /** What a member may do beyond ordering: the endpoints of a role refuse everyone else. */
@@ -55,8 +56,6 @@ export const DEMO_PARTNER_PHONE = '13800000004';
 
 /** The city partner's organisation in Shenzhen: the organisation every demo worker applies to. */
 export const DEMO_SUPPLY = { id: 1, name: '深圳南山城市服务中心', city: '深圳市' } as const;
-
-const DAY_MS = 86_400_000;
 
 export function seedUsers(now = Date.now()): UserRow[] {
   return [

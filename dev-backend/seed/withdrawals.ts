@@ -1,3 +1,4 @@
+import { DAY_MS } from '../dates.ts';
 import { DEMO_CUSTOMER_ID, DEMO_MERCHANT_ID, DEMO_WORKER_ID } from './users.ts';
 
 /**
@@ -21,8 +22,6 @@ export interface WithdrawalRow {
   modifiedOn?: number;
   veryRemark?: string;
 }
-
-const DAY_MS = 86_400_000;
 
 export function seedWithdrawals(now = Date.now()): WithdrawalRow[] {
   const request = (

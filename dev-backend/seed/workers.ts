@@ -1,3 +1,4 @@
+import { DAY_MS } from '../dates.ts';
 import { APPLICANT_IDS } from './members.ts';
 import { DEMO_MERCHANT_ID, DEMO_SUPPLY, DEMO_WORKER_ID } from './users.ts';
 
@@ -54,7 +55,6 @@ export interface BusinessApplicationRow {
   createdOn: number;
 }
 
-const DAY_MS = 86_400_000;
 const PICTURES = 'demo/avatar.png,demo/service.png,';
 
 export function seedWorkerApplications(now = Date.now()): WorkerApplicationRow[] {
