@@ -11,7 +11,7 @@ import { type OrderableSku, orderableSku } from '../seed/order_products.ts';
 import type { UserRow } from '../seed/users.ts';
 import type { CartRow } from './cart_row.ts';
 import { dateTimeText } from './clock_text.ts';
-import { placeOrder } from './new_order.ts';
+import { placeOrder, skuLine } from './new_order.ts';
 import type { PictureAddress } from './order_json.ts';
 import {
   DEPOSIT_DUE,
@@ -238,18 +238,7 @@ export function bookCart(app: FastifyInstance, user: UserRow, params: Params, no
   const couponId = params.int('couponId');
   const coupon = couponId === undefined ? null : chosenCoupon(app, user, couponId, totalAmount, now);
   const group = joinedGroup(app, params);
-  const line = {
-    productId: sku.productId,
-    productSkuId: sku.skuId,
-    productCategoryId: sku.productCategoryId,
-    productName: sku.productName,
-    productPics: [sku.pic],
-    productAttr: sku.spec,
-    productPrice: sku.price,
-    quantity,
-    ...visit,
-    orderUrl: params.text('orderUrl') || null,
-  };
+  const line = skuLine(sku, quantity, visit, params.text('orderUrl') || null);
   const order = placeOrder(
     app,
     user,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { OrderableSku } from '../seed/order_products.ts';
 import type { UserRow } from '../seed/users.ts';
 import { DEMO_SUPPLY } from '../seed/users.ts';
 import { orderSnOf } from './clock_text.ts';
@@ -65,6 +66,27 @@ export function placedOrder(basics: OrderBasics): Omit<OrderRow, 'id' | 'orderSn
 
 /** A line of a new order, numbered after its order. */
 export type NewLine = Omit<OrderLine, 'id' | 'content' | 'score' | 'reviewPics'>;
+
+/** The line of an order of `quantity` of a catalogue specification. */
+export function skuLine(
+  sku: OrderableSku,
+  quantity: number,
+  visit: { serviceDate: string | null; serviceTime: string | null },
+  orderUrl: string | null,
+): NewLine {
+  return {
+    productId: sku.productId,
+    productSkuId: sku.skuId,
+    productCategoryId: sku.productCategoryId,
+    productName: sku.productName,
+    productPics: [sku.pic],
+    productAttr: sku.spec,
+    productPrice: sku.price,
+    quantity,
+    ...visit,
+    orderUrl,
+  };
+}
 
 export function lineOf(orderId: number, line: NewLine): OrderLine {
   return { ...line, id: orderId * 10 + 1, content: null, score: null, reviewPics: null };

@@ -82,6 +82,27 @@ function workerOf(user: UserRow) {
   return { userId: user.id, name: user.nickname, phone: user.phone };
 }
 
+/** A step that the customer takes on an order of his own, named by `orderId`. */
+function registerCustomerStep(
+  app: FastifyInstance,
+  path: string,
+  step: (order: OrderRow, now: number) => Partial<OrderRow>,
+  done: string,
+): void {
+  defineRoute(app, {
+    method: 'GET',
+    path,
+    encoding: 'query',
+    auth: true,
+    handler: ({ app, params, user }) => {
+      const now = Date.now();
+      const order = customersOrder(app, user, params.int('orderId'), now);
+      app.store.orders.update(order.id, step(order, now));
+      return ok(null, done);
+    },
+  });
+}
+
 /** The order endpoints: the customer's lists and actions, the order hall, and the worker's steps. */
 export function registerOrderRoutes(app: FastifyInstance): void {
   defineRoute(app, {
@@ -241,31 +262,8 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     },
   });
 
-  defineRoute(app, {
-    method: 'GET',
-    path: '/order/cancelOrder',
-    encoding: 'query',
-    auth: true,
-    handler: ({ app, params, user }) => {
-      const now = Date.now();
-      const order = customersOrder(app, user, params.int('orderId'), now);
-      app.store.orders.update(order.id, cancel(order, now));
-      return ok(null, '订单已取消');
-    },
-  });
-
-  defineRoute(app, {
-    method: 'GET',
-    path: '/order/querenOrder',
-    encoding: 'query',
-    auth: true,
-    handler: ({ app, params, user }) => {
-      const now = Date.now();
-      const order = customersOrder(app, user, params.int('orderId'), now);
-      app.store.orders.update(order.id, confirmReceipt(order, now));
-      return ok(null, '已确认收货');
-    },
-  });
+  registerCustomerStep(app, '/order/cancelOrder', cancel, '订单已取消');
+  registerCustomerStep(app, '/order/querenOrder', confirmReceipt, '已确认收货');
 
   defineRoute(app, {
     method: 'GET',

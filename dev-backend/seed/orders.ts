@@ -1,5 +1,5 @@
 import { dateText, orderSnOf } from '../orders/clock_text.ts';
-import { lineOf, placedOrder } from '../orders/new_order.ts';
+import { lineOf, placedOrder, skuLine } from '../orders/new_order.ts';
 import {
   type AssignedWorker,
   DEPOSIT_DUE,
@@ -59,19 +59,11 @@ interface Draft {
 function line(orderId: number, skuId: number, quantity: number, visitAt: number | null): OrderLine {
   const sku = orderableSku(skuId);
   if (sku === undefined) throw new Error(`no orderable SKU ${skuId}`);
-  return lineOf(orderId, {
-    productId: sku.productId,
-    productSkuId: sku.skuId,
-    productCategoryId: sku.productCategoryId,
-    productName: sku.productName,
-    productPics: [sku.pic],
-    productAttr: sku.spec,
-    productPrice: sku.price,
-    quantity,
-    serviceDate: visitAt === null ? null : dateText(visitAt),
-    serviceTime: visitAt === null ? null : '09:00:00',
-    orderUrl: null,
-  });
+  const visit = visitAt === null ? null : dateText(visitAt);
+  return lineOf(
+    orderId,
+    skuLine(sku, quantity, { serviceDate: visit, serviceTime: visit && '09:00:00' }, null),
+  );
 }
 
 function draftRow(now: number, productType: ProductType, draft: Draft): OrderRow {
