@@ -59,11 +59,11 @@ interface Draft {
 function line(orderId: number, skuId: number, quantity: number, visitAt: number | null): OrderLine {
   const sku = orderableSku(skuId);
   if (sku === undefined) throw new Error(`no orderable SKU ${skuId}`);
-  const visit = visitAt === null ? null : dateText(visitAt);
-  return lineOf(
-    orderId,
-    skuLine(sku, quantity, { serviceDate: visit, serviceTime: visit && '09:00:00' }, null),
-  );
+  const visit =
+    visitAt === null
+      ? { serviceDate: null, serviceTime: null }
+      : { serviceDate: dateText(visitAt), serviceTime: '09:00:00' };
+  return lineOf(orderId, skuLine(sku, quantity, visit, null));
 }
 
 function draftRow(now: number, productType: ProductType, draft: Draft): OrderRow {
