@@ -24,6 +24,10 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
+            // The HTTP layer reaches the login prompt, whose dialogs use antd-mobile: load its ES build
+            // through Vite (its CommonJS build requires CSS files, which Node cannot load).
+            alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+            server: { deps: { inline: ['antd-mobile'] } },
             include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['src/**/*.dom.test.ts'],
           },

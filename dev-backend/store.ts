@@ -2,11 +2,17 @@ import type { CartRow } from './orders/cart_row.ts';
 import type { OrderRow } from './orders/order_row.ts';
 import type { PaymentRow } from './orders/payment_row.ts';
 import { type AddressRow, seedAddresses } from './seed/addresses.ts';
+import { type CategoryRow, seedPartCategories, seedServiceCategories } from './seed/categories.ts';
 import { type CommentRow, seedComments } from './seed/comments.ts';
 import { type CouponRow, type HeldCouponRow, seedCoupons, seedHeldCoupons } from './seed/coupons.ts';
 import { type FeedbackRow, seedFeedback } from './seed/feedback.ts';
+import { type GroupOrderRow, seedGroupOrders } from './seed/group_orders.ts';
+import { type BannerRow, type HomeSectionRow, seedBanners, seedHomeSections } from './seed/home.ts';
 import { type NoticeRow, seedNotices } from './seed/notices.ts';
 import { seedOrders } from './seed/orders.ts';
+import { seedParts } from './seed/parts.ts';
+import type { ProductRow } from './seed/products.ts';
+import { seedServices } from './seed/services.ts';
 import { seedUsers, type UserRow } from './seed/users.ts';
 import { seedVideos, type VideoRow } from './seed/videos.ts';
 import { seedWithdrawals, type WithdrawalRow } from './seed/withdrawals.ts';
@@ -75,6 +81,14 @@ export class Collection<T extends Row> {
 export class Store {
   readonly #collections: { reset(): void }[] = [];
   readonly users = this.#collection<UserRow>(seedUsers);
+  readonly categories = this.#collection<CategoryRow>(() => [
+    ...seedServiceCategories(),
+    ...seedPartCategories(),
+  ]);
+  readonly products = this.#collection<ProductRow>(() => [...seedServices(), ...seedParts()]);
+  readonly groupOrders = this.#collection<GroupOrderRow>(() => seedGroupOrders());
+  readonly banners = this.#collection<BannerRow>(() => seedBanners());
+  readonly homeSections = this.#collection<HomeSectionRow>(seedHomeSections);
   readonly addresses = this.#collection<AddressRow>(seedAddresses);
   readonly coupons = this.#collection<CouponRow>(seedCoupons);
   readonly heldCoupons = this.#collection<HeldCouponRow>(seedHeldCoupons);

@@ -76,3 +76,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** Waits until no screen is coming in or leaving, so that a screenshot shows the settled screen. */
+export async function routesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('.route-layer:not([data-phase="steady"])') === null,
+  );
+}

@@ -57,6 +57,7 @@ await must('the development backend', bin('tsc'), ['-p', 'tsconfig.backend.json'
 try {
   if (dev) {
     const backend = await startBackend([]);
+    console.log('That address serves only the backend; open the app at the address Vite prints below.');
     const vite = spawn(bin('vite'), ['--host', '127.0.0.1'], {
       stdio: 'inherit',
       env: { ...process.env, TOLVANE_BACKEND: backend.replace(/\/$/, '') },

@@ -32,7 +32,7 @@ describe('the root app', () => {
         <Broken />
       </MyApp>,
     );
-    expect(screen.getByText('系统异常,请前往设置-意见反馈')).toBeTruthy();
+    expect(await screen.findByText('系统异常,请前往设置-意见反馈')).toBeTruthy();
     act(() => {
       Toast.showMsg('仍可使用');
     });
@@ -41,7 +41,11 @@ describe('the root app', () => {
 
   it('starts with the light theme and text scale 1 on an empty store', async () => {
     await SpUtil.getInstance();
-    const { container } = render(<MyApp scope={new ProviderScope(providers)} />);
+    const { container } = render(
+      <MyApp scope={new ProviderScope(providers)}>
+        <div />
+      </MyApp>,
+    );
     const root = container.querySelector('.app-root') as HTMLElement;
     expect(root.dataset.theme).toBe('light');
     expect(root.style.getPropertyValue('--text-scale')).toBe('1');
@@ -57,7 +61,7 @@ describe('start-up', () => {
     const container = document.createElement('div');
     document.body.append(container);
     await act(() => main(container));
-    await vi.waitFor(() => expect(container.textContent).toBe('Tolvane'));
+    await vi.waitFor(() => expect(container.textContent).toContain('Tolvane，为你带来新体验'));
     return container;
   }
 

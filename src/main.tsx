@@ -6,6 +6,7 @@ import { platform } from './platform';
 import { currentUserAgent, isAndroid, platformNameOf, setPlatformName } from './platform/device';
 import { providers } from './provider/provider_manager';
 import { ProviderScope } from './provider/provider_scope';
+import { Dimens } from './res/dimens';
 import { debugPrint } from './utils/log_util';
 import { handToCurrentZone, reportFrameworkError, runZoned, setFrameworkErrorHook } from './utils/zone';
 import { setErrorViewBuilder } from './widget/error_boundary';
@@ -25,12 +26,15 @@ function setTargetPlatformForDesktop(): void {
 }
 
 function runApp(container: HTMLElement): void {
+  AppManager.initRouter();
+  // Every size is scaled to the phone's width from the first frame on.
+  Dimens.init(document.documentElement.clientWidth || window.innerWidth);
   const scope = new ProviderScope(providers);
   createRoot(container, {
     // The error boundary prints and reports what it catches; errors outside it go to the current scope.
     onCaughtError: () => undefined,
     onUncaughtError: (error) => reportFrameworkError(error),
-  }).render(<MyApp scope={scope} />);
+  }).render(<MyApp scope={scope} syncBrowserHistory />);
 }
 
 /** Starts the app in `container`; resolves once the preference store is open and the body has started. */

@@ -1,10 +1,33 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { config } from './config';
+import { AppLocalizationDelegate, localeName } from './generated/l10n';
+import { AppManager } from './manager/app_manager';
+import { SplashPage } from './page/public/splash_page';
 import { LocaleProvider } from './provider/locale_provider';
 import { MultiProvider, type ProviderScope, useWatch } from './provider/provider_scope';
 import { ThemeProvider } from './provider/theme_provider';
+import { RouteStack } from './routers/route_stack';
 import { ErrorBoundary } from './widget/error_boundary';
 import { ToastOverlay } from './widget/toast_overlay';
+
+const localizationDelegate = new AppLocalizationDelegate();
+
+/** Draws the screens once the texts of the app's language are loaded. */
+function Localized({ children }: { children: ReactNode }): ReactNode {
+  const locale = useWatch(LocaleProvider).locale;
+  const name = localeName(locale);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  useEffect(() => {
+    let current = true;
+    void localizationDelegate.load(locale).then(() => {
+      if (current) setLoaded(name);
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale, name]);
+  return loaded === name ? children : null;
+}
 
 /** Redraws every screen when the theme or the language changes. */
 function ThemedApp({ children }: { children: ReactNode }): ReactNode {
@@ -28,16 +51,39 @@ function ThemedApp({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-function FirstScreen(): ReactNode {
-  return <div className="error-view">{config.appName}</div>;
+function generateRoute(name: string, transition: 'native' | 'fadeIn') {
+  return AppManager.router.generate(name, transition);
 }
 
-/** The root app: the app-wide holders above the themed screens and the toasts. */
-export function MyApp({ scope, children }: { scope: ProviderScope; children?: ReactNode }): ReactNode {
+/**
+ * The root app: the app-wide holders above the themed screens and the toasts. Its first screen
+ * is the route stack with the splash page at the bottom (`children` stand in for it in tests).
+ */
+export function MyApp({
+  scope,
+  syncBrowserHistory = false,
+  children,
+}: {
+  scope: ProviderScope;
+  /** The app's route stack follows the browser's history (back, reload). */
+  syncBrowserHistory?: boolean;
+  children?: ReactNode;
+}): ReactNode {
   return (
     <MultiProvider scope={scope}>
       <ThemedApp>
-        <ErrorBoundary>{children ?? <FirstScreen />}</ErrorBoundary>
+        <Localized>
+          <ErrorBoundary>
+            {children ?? (
+              <RouteStack
+                home={<SplashPage />}
+                generateRoute={generateRoute}
+                navigatorKey={AppManager.navigatorKey}
+                syncBrowserHistory={syncBrowserHistory}
+              />
+            )}
+          </ErrorBoundary>
+        </Localized>
       </ThemedApp>
     </MultiProvider>
   );

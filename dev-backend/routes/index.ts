@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAccessoriesRoutes } from './accessories.ts';
 import { registerAddressRoutes } from './address.ts';
 import { registerArticleRoutes } from './article.ts';
 import { registerCartRoutes } from './cart.ts';
+import { registerCategoryRoutes } from './category.ts';
 import { registerCouponRoutes } from './coupon.ts';
+import { registerHomeRoutes } from './home.ts';
 import { registerLoginRoutes } from './login.ts';
 import { registerMemberRoutes } from './member.ts';
 import { registerOrderRoutes } from './order.ts';
@@ -19,6 +22,9 @@ export type RouteModule = (app: FastifyInstance) => void;
 export const routeModules: readonly RouteModule[] = [
   registerLoginRoutes,
   registerUploadRoutes,
+  registerHomeRoutes,
+  registerCategoryRoutes,
+  registerAccessoriesRoutes,
   registerUserRoutes,
   registerMemberRoutes,
   registerSmsRoutes,

@@ -1,8 +1,15 @@
 import { config } from '../config';
 import { OAuthModel } from '../model/public/oauth_model';
 import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
+import { LoginRouter } from '../page/login/login_router';
 import { platform } from '../platform';
 import { isAndroid } from '../platform/device';
+import { MainPageProvider } from '../provider/main_page_provider';
+import { type BuildContext, NavigatorKey, type NavigatorState } from '../routers/navigator';
+import { type ContextOrNone, NavigatorUtils, type PushOptions } from '../routers/navigator_utils';
+import { PathRouter } from '../routers/path_router';
+import { Routes } from '../routers/routers';
+import { DialogUtil } from '../utils/dialog_util';
 import { debugPrint, formatLogRecord, Level, Logger } from '../utils/log_util';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { setRefreshDefaults } from '../widget/refresh_defaults';
@@ -17,13 +24,65 @@ export interface LatLng {
 export class AppManager {
   /** The app manager's logger; the event bus logs through it. */
   static readonly log = Logger.named('Tolvane');
+  /** Reaches the app's route stack without a screen of one's own. */
+  static readonly navigatorKey = new NavigatorKey();
   static #stopLogging: (() => void) | undefined;
+  static #router: PathRouter | undefined;
 
-  // The login prompt and the navigator's context land with the dialogs and the route stack.
-  static showUnLoginDialog(_context?: unknown): void {}
+  /** Builds the route table; nothing can be opened before. */
+  static initRouter(): void {
+    const router = new PathRouter();
+    Routes.configureRoutes(router);
+    AppManager.#router = router;
+  }
 
-  static get currentContext(): unknown {
-    return null;
+  /** The route table that turns every pushed path into its page. */
+  static get router(): PathRouter {
+    if (!AppManager.#router) throw new Error('the route table is built at start-up, by initRouter');
+    return AppManager.#router;
+  }
+
+  static get navigatorState(): NavigatorState | null {
+    return AppManager.navigatorKey.currentState;
+  }
+
+  /** The root context of the route stack, for code without a screen of its own. */
+  static get currentContext(): BuildContext | null {
+    return AppManager.navigatorKey.currentContext;
+  }
+
+  /** Opens the login page. */
+  static goLogin(context: ContextOrNone, options: PushOptions = {}): void {
+    void NavigatorUtils.push(context, LoginRouter.loginPage, options);
+  }
+
+  /** Asks a logged-out user to log in; cancelling goes back to the main page. */
+  static showUnLoginDialog(context?: ContextOrNone): void {
+    DialogUtil.showDialogMsg(context, '还未登录,请前往登录?', () => AppManager.goLogin(context), {
+      onCancel: () => NavigatorUtils.goBackUntil(context),
+    });
+  }
+
+  /** Opens the main page on its home tab as the only screen, fading in. */
+  static pushHomePage(context: ContextOrNone): void {
+    const root = AppManager.currentContext;
+    // Set quietly: the main page reads it when it is built.
+    if (root) root.scope.read(MainPageProvider).selectedIndex = 0;
+    void NavigatorUtils.push(context, `${Routes.main}?selectedIndex=0`, {
+      replace: true,
+      clearStack: true,
+      transition: 'fadeIn',
+    });
+  }
+
+  /** Goes back to the main page and shows the tab `selectedIndex`. */
+  static goBackHomeTabPage(
+    context: ContextOrNone,
+    { selectedIndex = 0 }: { selectedIndex?: number } = {},
+  ): void {
+    if (!context) return;
+    NavigatorUtils.goBackUntil(context);
+    context.scope.read(MainPageProvider).pageChange(selectedIndex);
   }
 
   /** Logged in while a login result is stored. */

@@ -31,13 +31,14 @@ export class DecodingError extends Error {
     this.found = found;
   }
 
-  static of(model: string, key: string, expected: string, value: unknown): DecodingError {
-    return new DecodingError(model, key, key, expected, jsonKindOf(value));
+  /** The value under `key` (at `path`, "items[2]" for an element) is not of the `expected` kind. */
+  static of(model: string, key: string, expected: string, value: unknown, path = key): DecodingError {
+    return new DecodingError(model, path, key, expected, jsonKindOf(value));
   }
 
   /** The same failure seen from the record that holds it under `at` ("items[3]"). */
   within(model: string, at: string): DecodingError {
     const path = this.path === '' ? at : `${at}.${this.path}`;
-    return new DecodingError(model, path, this.key || at, this.expected, this.found);
+    return new DecodingError(model, path, this.key, this.expected, this.found);
   }
 }

@@ -82,7 +82,7 @@ function recordListReader(owner: string, key: string, model: ModelType<unknown>,
       if (isJsonObject(item)) list.push(decodeNested(owner, `${key}[${i}]`, model, item));
       else if (rule === 'lenient' && item === null) list.push(new model());
       else {
-        const error = DecodingError.of(owner, `${key}[${i}]`, 'object', item);
+        const error = DecodingError.of(owner, key, 'object', item, `${key}[${i}]`);
         if (rule === 'strict') throw error;
         debugPrint(error.message);
       }

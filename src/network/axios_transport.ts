@@ -44,7 +44,8 @@ function decodeText(text: string, headers: Record<string, string>): unknown {
 }
 
 function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
+  // Node hands a Buffer: give callers the plain byte view, as in the browser.
+  if (data instanceof Uint8Array) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   return new Uint8Array(0);
 }
@@ -88,8 +89,8 @@ export function axiosTransport(): (request: HttpRequest) => Promise<HttpReply> {
         method: request.method,
         headers,
         data: request.body,
-        // One inactivity timer covers connecting and receiving.
-        timeout: Math.max(request.connectTimeout, request.receiveTimeout),
+        // axios has one timer for connecting, sending and receiving: it runs for the longest of them.
+        timeout: Math.max(request.connectTimeout, request.receiveTimeout, request.sendTimeout ?? 0),
         responseType: request.replyType === 'bytes' ? 'arraybuffer' : 'text',
         signal: request.cancelToken,
         onDownloadProgress:

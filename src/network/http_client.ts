@@ -30,6 +30,11 @@ export interface HttpClientTimeouts {
 const DEFAULT_TIMEOUTS: HttpClientTimeouts = { connectTimeout: 60_000, receiveTimeout: 60_000 };
 const API_VERSION = '1.0.0';
 
+interface QueryArgs {
+  queryParameters?: ParamMap;
+  options?: RequestOptions;
+}
+
 interface RequestParts {
   query?: ParamMap;
   body?: string | FormData;
@@ -89,10 +94,7 @@ export class HttpClient {
   }
 
   /** GET with the parameters in the query string. */
-  get(
-    path: string,
-    { queryParameters, options }: { queryParameters?: ParamMap; options?: RequestOptions } = {},
-  ) {
+  get(path: string, { queryParameters, options }: QueryArgs = {}) {
     return this.#call(this.#main, 'GET', path, {
       query: queryParameters,
       contentType: HttpClient.form,
@@ -108,8 +110,7 @@ export class HttpClient {
 
   /** POST of a form-encoded body. */
   formPost(path: string, { data, options }: { data?: ParamMap; options?: RequestOptions } = {}) {
-    const body = data === undefined ? undefined : encodeParams(data);
-    return this.#call(this.#main, 'POST', path, { body, contentType: HttpClient.form, options });
+    return this.post(path, { data, options });
   }
 
   /** POST of a multipart body: the plain fields in order, then the files. */
@@ -118,10 +119,7 @@ export class HttpClient {
   }
 
   /** POST with an empty body and the parameters in the query string, on the login client. */
-  tokenPost(
-    path: string,
-    { queryParameters, options }: { queryParameters?: ParamMap; options?: RequestOptions } = {},
-  ) {
+  tokenPost(path: string, { queryParameters, options }: QueryArgs = {}) {
     return this.#call(this.#login, 'POST', path, {
       query: queryParameters,
       contentType: HttpClient.form,
@@ -184,7 +182,8 @@ export class HttpClient {
       extra: mergeFlags(options?.extra),
       replyType: parts.replyType ?? 'json',
       connectTimeout: this.connectTimeout,
-      receiveTimeout: Math.max(options?.receiveTimeout ?? this.receiveTimeout, options?.sendTimeout ?? 0),
+      receiveTimeout: options?.receiveTimeout ?? this.receiveTimeout,
+      sendTimeout: options?.sendTimeout,
       cancelToken: parts.cancelToken,
       onReceiveProgress: parts.onReceiveProgress,
       saveTo: parts.saveTo,

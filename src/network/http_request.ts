@@ -17,6 +17,8 @@ export interface HttpRequest {
   replyType: ReplyType;
   connectTimeout: number;
   receiveTimeout: number;
+  /** None unless the caller asks for one (a download). */
+  sendTimeout?: number;
   cancelToken?: AbortSignal;
   onReceiveProgress?: (received: number, total: number) => void;
   /** Keeps a download's bytes once they have all arrived. */

@@ -1,7 +1,7 @@
 import { handToCurrentZone } from '../utils/zone';
 import { callLog } from './call_log';
 
-/** Receives one push event: the JSON text {action, result} of Part 2.108, as the service sends it. */
+/** Receives one push event: the JSON text {action, result}, as the service sends it. */
 export type PushEventReceiver = (eventText: string) => void;
 /** Receives an error of the push service: any value. */
 export type PushErrorReceiver = (error: unknown) => void;
@@ -18,7 +18,7 @@ export interface PushAnswer {
   errorCode: string;
 }
 
-/** The MobPush push service, with the calls of Part 2.109. */
+/** The push service, with every call the app makes of it. */
 export interface PushSdk {
   getSdkVersion(): Promise<string>;
   getRegistrationId(): Promise<RegistrationIdAnswer>;

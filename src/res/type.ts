@@ -14,20 +14,37 @@ const ORDER_STATUS: Table = [
   [8, '已完成'],
 ];
 
+/** A parts order is paid, shipped and received where a service order is dispatched, served and paid. */
 const ACCESSORIES_ORDER_STATUS: Table = [
   [0, '待付款'],
   [1, '待发货'],
   [2, '待收货'],
-  [3, '待评价'],
-  [4, '已取消'],
-  [5, '无效订单'],
-  [6, '退款中'],
-  [7, '退款完成'],
-  [8, '已完成'],
+  ...ORDER_STATUS.slice(3),
 ];
 
 /** -1 asks for every status. */
 const ALL: Table = [[-1, '全部']];
+
+const EXAMINE_TABS: Table = [
+  [0, '审核中'],
+  [1, '已审核'],
+];
+
+const WORKER_TABS: Table = [
+  [1, '独立师傅'],
+  [2, '商家'],
+  [3, '商家内部师傅'],
+];
+
+const OTHER_FEE: Table = [
+  [0, '否'],
+  [1, '是'],
+];
+
+const BID_WAYS: Table = [
+  [0, '一口价'],
+  [1, '上门估价'],
+];
 
 const OTHER = '其他';
 
@@ -61,35 +78,22 @@ export class TypeUtil {
 
   /** The tabs of the withdrawal records: under review, reviewed. */
   static examineTabs(): TypeModel[] {
-    return build([
-      [0, '审核中'],
-      [1, '已审核'],
-    ]);
+    return build(EXAMINE_TABS);
   }
 
   /** The kinds of worker: independent, merchant, merchant's in-house worker. */
   static workerTabs(): TypeModel[] {
-    return build([
-      [1, '独立师傅'],
-      [2, '商家'],
-      [3, '商家内部师傅'],
-    ]);
+    return build(WORKER_TABS);
   }
 
   /** A no/yes choice. */
   static otherFee(): TypeModel[] {
-    return build([
-      [0, '否'],
-      [1, '是'],
-    ]);
+    return build(OTHER_FEE);
   }
 
   /** How a published demand is priced: fixed price, or estimate on site. */
   static bidWays(): TypeModel[] {
-    return build([
-      [0, '一口价'],
-      [1, '上门估价'],
-    ]);
+    return build(BID_WAYS);
   }
 
   /** The label of a service-order status; "其他" for an unknown code. */

@@ -1,6 +1,9 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
-import { Toast } from '../utils/toast_util';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Toast, type ToastEntry } from '../utils/toast_util';
+import { ShadowCard } from './ui/shadow_card';
 import './toast_overlay.css';
+
+const HIDE_MS = 250;
 
 function Hourglass(): ReactNode {
   return (
@@ -17,21 +20,60 @@ function Hourglass(): ReactNode {
   );
 }
 
+/** The loading view: covers the whole screen, so nothing below can be tapped while it shows. */
+function LoadingToast({ text, leaving }: { text: string; leaving: boolean }): ReactNode {
+  return (
+    <div
+      className={`toast-loading-cover${leaving ? ' toast-leaving' : ''}`}
+      role={leaving ? undefined : 'alert'}
+      aria-busy="true"
+    >
+      <ShadowCard color="rgba(0, 0, 0, 0.87)" shadowColor="transparent" blurRadius={8}>
+        <div className="toast-loading-card">
+          <Hourglass />
+          <div className="toast-loading-text">{text}</div>
+        </div>
+      </ShadowCard>
+    </div>
+  );
+}
+
+/** Toasts that have just been removed, kept a moment for their fading out. */
+function useLeavingToasts(shown: readonly ToastEntry[]): readonly ToastEntry[] {
+  const [previous, setPrevious] = useState(shown);
+  const [leaving, setLeaving] = useState<readonly ToastEntry[]>([]);
+  if (previous !== shown) {
+    const gone = previous.filter((entry) => !shown.includes(entry));
+    setPrevious(shown);
+    if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return leaving;
+}
+
 /** Draws the toasts; the root app mounts it once above every screen. */
 export function ToastOverlay(): ReactNode {
   const shown = useSyncExternalStore(Toast.subscribe, Toast.current, Toast.current);
+  const leaving = useLeavingToasts(shown);
+  const drawn = [
+    ...leaving.map((entry) => ({ entry, leaving: true })),
+    ...shown.map((entry) => ({ entry, leaving: false })),
+  ];
   return (
     <>
-      {shown.map((entry) =>
+      {drawn.map(({ entry, leaving: isLeaving }) =>
         entry.kind === 'loading' ? (
-          <div key={entry.id} className="toast-loading-cover" role="alert" aria-busy="true">
-            <div className="toast-loading-card">
-              <Hourglass />
-              <div className="toast-loading-text">{entry.text}</div>
-            </div>
-          </div>
+          <LoadingToast key={entry.id} text={entry.text} leaving={isLeaving} />
         ) : (
-          <div key={entry.id} className="toast-message" role="status">
+          <div
+            key={entry.id}
+            className={`toast-message${isLeaving ? ' toast-leaving' : ''}`}
+            role={isLeaving ? undefined : 'status'}
+          >
             {entry.text}
           </div>
         ),

@@ -1,10 +1,18 @@
 import { isJsonObject, isPresent } from '../../utils/json_value';
 import { AddressModel } from '../address_model';
 import { BrokerageModel } from '../brokerage_model';
+import { CategoryModel } from '../category/CategoryModel';
 import { CouponModel } from '../category/couponModel';
+import { GroupOrderModel } from '../category/GroupOrderModel';
+import { ProductDetailModel } from '../category/ProductDetailModel';
+import { WeekTimeModel } from '../category/WeekTimeModel';
+import { WorkerTechModel } from '../category/worker_tech_model';
 import { DecodingError } from '../decoding_error';
 import { FansModel } from '../fans_model';
 import type { ModelType } from '../fields';
+import { BanerModel } from '../home/banner_model';
+import { GoodsModel } from '../home/goods_model';
+import { HomeGoodServiceModel } from '../home/home_good_service_model';
 import { LeagueOrderModel } from '../league/league_order_model';
 import { NoticeModel } from '../notice_model';
 import { CommentModel } from '../order/comment_model';
@@ -31,12 +39,14 @@ export interface FactoryTables {
  * The app's tables: the only place that says which models a reply's data can become. A model issue
  * adds its class to the rows its API operations use.
  */
-// biome-ignore format: one model a line, so that rows added side by side merge cleanly.
+// biome-ignore format: one model a line, in the order each operation tests them
 export const ENTITY_TABLES: FactoryTables = {
   object: [
     OAuthModel,
     UserInfoModel,
+    BanerModel,
     MediaModel,
+    ProductDetailModel,
     OrderPreviewModel,
     WxPayModel,
     NoticeModel,
@@ -47,12 +57,19 @@ export const ENTITY_TABLES: FactoryTables = {
     BrokerageModel,
   ],
   list: [
+    CategoryModel,
+    GroupOrderModel,
+    WeekTimeModel,
     AddressModel,
     FansModel,
+    WorkerTechModel,
     WorkerModel,
     WithdrawModel,
   ],
   page: [
+    BanerModel,
+    HomeGoodServiceModel,
+    GoodsModel,
     OrderModel,
     AddressModel,
     VideoModel,
@@ -63,8 +80,8 @@ export const ENTITY_TABLES: FactoryTables = {
   ],
 };
 
-function decodeItem<M>(type: ModelType<M>, owner: string, at: string, item: unknown): M {
-  if (!isJsonObject(item)) throw DecodingError.of(owner, at, 'object', item);
+function decodeItem<M>(type: ModelType<M>, owner: string, key: string, at: string, item: unknown): M {
+  if (!isJsonObject(item)) throw DecodingError.of(owner, key, 'object', item, at);
   try {
     return type.fromJson(item);
   } catch (error) {
@@ -83,13 +100,13 @@ export class ModelFactory {
   /** A record; null when `data` is absent or the type is not in the table (whatever `data` holds). */
   generateOBJ<M>(type: ModelType<M> | null | undefined, data: unknown): M | null {
     if (!isPresent(data) || !this.#knows('object', type)) return null;
-    return decodeItem(type, type.modelName, '', data);
+    return decodeItem(type, type.modelName, '', '', data);
   }
 
   /** A list of records, empty when `data` is no list or the type is not in the table. */
   generateListOBJ<M>(type: ModelType<M> | null | undefined, data: unknown): M[] {
     if (!Array.isArray(data) || !this.#knows('list', type)) return [];
-    return data.map((item, i) => decodeItem(type, type.modelName, `[${i}]`, item));
+    return data.map((item, i) => decodeItem(type, type.modelName, '', `[${i}]`, item));
   }
 
   /**
@@ -101,7 +118,7 @@ export class ModelFactory {
     const page = new PageModel<M>({ ...raw, list: [] });
     if (!this.#knows('page', type)) return page;
     if (raw.list === null) throw DecodingError.of('PageModel', 'list', 'list', null);
-    page.list = raw.list.map((item, i) => decodeItem(type, 'PageModel', `list[${i}]`, item));
+    page.list = raw.list.map((item, i) => decodeItem(type, 'PageModel', 'list', `list[${i}]`, item));
     return page;
   }
 

@@ -1,0 +1,48 @@
+import type { PathRouter } from '../../routers/path_router';
+import type { IRouterProvider } from '../../routers/router_init';
+import { definePlaceholders } from '../../widget/screen_placeholder';
+
+/** The member centre's pages. */
+export class MeRouter implements IRouterProvider {
+  static readonly setting = '/setting';
+  static readonly help = '/help';
+  static readonly about = '/about';
+  static readonly personalInfo = '/personalInfo';
+  static readonly complaints = 'me/complaints';
+  static readonly track = '/track';
+  static readonly address = 'me/address';
+  static readonly couponList = 'me/couponList';
+  static readonly myCouponList = 'me/myCouponList';
+  static readonly selectCuponList = 'me/selectCuponList';
+  static readonly video = 'me/video';
+  static readonly profile = 'me/profile';
+  static readonly fans = 'me/fans';
+  static readonly workers = 'me/workers';
+  static readonly workersDetail = 'me/workers/detail';
+  static readonly withdraw = 'me/withdraw';
+  static readonly withdrawList = 'me/withdraw/list';
+  static readonly promotion = 'me/promotion';
+
+  initRouter(router: PathRouter): void {
+    definePlaceholders(router, [
+      [MeRouter.setting, 'SettingPage'],
+      [MeRouter.help, 'HelpPage'],
+      [MeRouter.about, 'AboutPage'],
+      [MeRouter.personalInfo, 'PersonalInfoPage'],
+      [MeRouter.complaints, 'ComplaintsPageTab'],
+      [MeRouter.track, 'TrackPage'],
+      [MeRouter.address, 'AddressPage'],
+      [MeRouter.couponList, 'CouponListPage'],
+      [MeRouter.myCouponList, 'MyCouponListPage'],
+      [MeRouter.selectCuponList, 'SelectCouponPage'],
+      [MeRouter.video, 'VideoPage'],
+      [MeRouter.profile, 'ProfilePage'],
+      [MeRouter.fans, 'FansPage'],
+      [MeRouter.workers, 'WorkerPageTab'],
+      [MeRouter.workersDetail, 'WorkersDetailsPage'],
+      [MeRouter.withdraw, 'WithdrawPage'],
+      [MeRouter.withdrawList, 'WithdrawListTab'],
+      [MeRouter.promotion, 'PromotionPage'],
+    ]);
+  }
+}

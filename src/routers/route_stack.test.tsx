@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderRouteStack, routeNames } from '../../testing/route_stack_fixture';
+import { setCustomErrorPage } from '../main';
+import { showElasticDialog } from '../utils/dialog_util';
+import { setErrorViewBuilder } from '../widget/error_boundary';
+import { NavigatorUtils } from './navigator_utils';
+import { PathRouter } from './path_router';
+import { useBackHandler, useBuildContext } from './route_stack';
+
+afterEach(() => vi.restoreAllMocks());
+
+function NoteForm(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div>
+      <input aria-label="备注" />
+      <button type="button" onClick={() => void NavigatorUtils.push(context, 'order/detail?id=12')}>
+        打开订单
+      </button>
+    </div>
+  );
+}
+
+/** A page that hands a choice back to the page that opened it. */
+function Picker(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div>
+      <button type="button" onClick={() => NavigatorUtils.goBackWithParams(context, '空调维修')}>
+        选这个
+      </button>
+      <button type="button" onClick={() => NavigatorUtils.goBack(context)}>
+        不选
+      </button>
+    </div>
+  );
+}
+
+function Booking(): ReactNode {
+  const context = useBuildContext();
+  const [choices, setChoices] = useState<unknown[]>([]);
+  const [awaited, setAwaited] = useState<unknown>('未返回');
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() =>
+          NavigatorUtils.pushResult(context, '/picker', (value) => setChoices((all) => [...all, value]))
+        }
+      >
+        选择服务
+      </button>
+      <button
+        type="button"
+        onClick={() => void NavigatorUtils.push(context, 'picker').then((value) => setAwaited(value))}
+      >
+        等待选择
+      </button>
+      <div>回传：{choices.map(String).join('、')}</div>
+      <div>结果：{String(awaited)}</div>
+    </div>
+  );
+}
+
+function KeepsItselfOpen(): ReactNode {
+  useBackHandler(() => false);
+  return <div>编辑中</div>;
+}
+
+function Broken(): never {
+  throw new Error('the page failed');
+}
+
+function ownTable(): PathRouter {
+  const router = new PathRouter();
+  router.define('/picker', () => <Picker />);
+  router.define('/editing', () => <KeepsItselfOpen />);
+  router.define('/plain', () => <div>普通页面</div>);
+  router.define('/broken', () => <Broken />);
+  return router;
+}
+
+const ownRoutes = (router: PathRouter) => ({
+  generateRoute: (name: string, transition: 'native' | 'fadeIn') => router.generate(name, transition),
+});
+
+describe('the route stack', () => {
+  it('draws only the top page, and the page below keeps its state while another is on top', async () => {
+    const user = userEvent.setup();
+    const { navigator } = await renderRouteStack(<NoteForm />);
+    await user.type(screen.getByLabelText('备注'), '下午上门');
+    await user.click(screen.getByRole('button', { name: '打开订单' }));
+    expect(await screen.findByText('OrderDetailPage 正在建设中')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull());
+
+    act(() => NavigatorUtils.goBack(navigator.context));
+    await waitFor(() => expect(screen.queryByText('OrderDetailPage 正在建设中')).toBeNull());
+    expect((screen.getByRole('textbox', { name: '备注' }) as HTMLInputElement).value).toBe('下午上门');
+  });
+
+  it('a picked value resolves the opener; closing without one resolves nothing and pushResult stays silent', async () => {
+    const user = userEvent.setup();
+    await renderRouteStack(<Booking />, ownRoutes(ownTable()));
+    await user.click(screen.getByRole('button', { name: '选择服务' }));
+    await user.click(await screen.findByRole('button', { name: '选这个' }));
+    expect(await screen.findByText('回传：空调维修')).toBeTruthy();
+
+    await user.click(await screen.findByRole('button', { name: '选择服务' }));
+    await user.click(await screen.findByRole('button', { name: '不选' }));
+    await user.click(await screen.findByRole('button', { name: '等待选择' }));
+    await user.click(await screen.findByRole('button', { name: '不选' }));
+    expect(await screen.findByText('结果：null')).toBeTruthy();
+    expect(screen.getByText('回传：空调维修')).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: '等待选择' }));
+    await user.click(await screen.findByRole('button', { name: '选这个' }));
+    expect(await screen.findByText('结果：空调维修')).toBeTruthy();
+  });
+
+  it('a dialog shows the page beneath it; a page on top hides both', async () => {
+    const { navigator } = await renderRouteStack(<div>首屏</div>, ownRoutes(ownTable()));
+    const hidden = (text: string) => screen.getByText(text).closest('[aria-hidden="true"]') !== null;
+    act(() => void NavigatorUtils.push(navigator.context, '/plain'));
+    act(() => {
+      void showElasticDialog({
+        context: navigator.context,
+        barrierDismissible: true,
+        builder: () => <p>弹窗</p>,
+      });
+    });
+    await waitFor(() => expect(hidden('首屏')).toBe(true));
+    expect([hidden('普通页面'), hidden('弹窗')]).toEqual([false, false]);
+
+    act(() => void NavigatorUtils.push(navigator.context, '/editing'));
+    await waitFor(() => expect([hidden('普通页面'), hidden('弹窗')]).toEqual([true, true]));
+  });
+
+  it('an unknown path prints "未找到目标页" and shows the not-found page; so does a malformed query', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator } = await renderRouteStack(<NoteForm />);
+    act(() => void NavigatorUtils.push(navigator.context, '/no/such/page'));
+    expect(await screen.findByText('页面不存在')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('未找到目标页');
+    act(() => void NavigatorUtils.push(navigator.context, 'order/detail?id=%E0%A4%A'));
+    await waitFor(() => expect(screen.getAllByText('页面不存在')).toHaveLength(2));
+    expect(routeNames(navigator).at(-1)).toBe('order/detail?id=%E0%A4%A');
+  });
+
+  it('a page that fails to draw shows the error text, and going back still works', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setErrorViewBuilder(setCustomErrorPage);
+    const { navigator } = await renderRouteStack(<div>首屏</div>, ownRoutes(ownTable()));
+    act(() => void NavigatorUtils.push(navigator.context, '/broken'));
+    expect(await screen.findByText('系统异常,请前往设置-意见反馈')).toBeTruthy();
+    act(() => NavigatorUtils.goBack(navigator.context));
+    await waitFor(() => expect(screen.queryByText('系统异常,请前往设置-意见反馈')).toBeNull());
+    expect(screen.getByText('首屏')).toBeTruthy();
+  });
+});
+
+describe('"/home"', () => {
+  it.each([
+    ['', '首页'],
+    ['?selectedIndex=1', '分类'],
+    ['?selectedIndex=3', '加盟'],
+    ['?selectedIndex=4', '我的'],
+    ['?selectedIndex=2', '首页'],
+    ['?selectedIndex=7', '首页'],
+    ['?selectedIndex=1.0', '首页'],
+    ['?selectedIndex=abc', '首页'],
+  ])('"/home%s" opens the tab %s', async (query, tab) => {
+    const { navigator } = await renderRouteStack(<div>首屏</div>);
+    act(() => void NavigatorUtils.push(navigator.context, `/home${query}`));
+    expect(await screen.findByText(`${tab} 正在建设中`)).toBeTruthy();
+  });
+});
+
+describe('the browser history', () => {
+  const historyStep = async (delta: number) => {
+    await act(async () => {
+      history.go(delta);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  };
+
+  it('every screen adds an entry; back closes the top one unless it keeps itself open', async () => {
+    const { navigator } = await renderRouteStack(<div>首屏</div>, {
+      ...ownRoutes(ownTable()),
+      syncBrowserHistory: true,
+    });
+    const start = history.length;
+    act(() => void NavigatorUtils.push(navigator.context, '/plain?x=1'));
+    act(() => void NavigatorUtils.push(navigator.context, 'editing'));
+    await waitFor(() => expect(location.pathname).toBe('/editing'));
+    expect(history.length).toBe(start + 2);
+
+    await historyStep(-1);
+    await waitFor(() => expect(location.pathname).toBe('/editing'));
+    expect(routeNames(navigator)).toEqual(['/', '/plain?x=1', 'editing']);
+    expect(screen.getByText('编辑中')).toBeTruthy();
+
+    act(() => NavigatorUtils.goBack(navigator.context));
+    await waitFor(() => expect(`${location.pathname}${location.search}`).toBe('/plain?x=1'));
+    await historyStep(-1);
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/']));
+    await waitFor(() => expect(within(document.body).queryByText('普通页面')).toBeNull());
+  });
+
+  it('a replaced screen replaces its entry', async () => {
+    const { navigator } = await renderRouteStack(<div>首屏</div>, {
+      ...ownRoutes(ownTable()),
+      syncBrowserHistory: true,
+    });
+    act(() => void NavigatorUtils.push(navigator.context, '/plain'));
+    await waitFor(() => expect(location.pathname).toBe('/plain'));
+    const length = history.length;
+    act(() => void NavigatorUtils.push(navigator.context, '/picker', { replace: true }));
+    await waitFor(() => expect(location.pathname).toBe('/picker'));
+    expect(history.length).toBe(length);
+    fireEvent.click(screen.getByRole('button', { name: '不选' }));
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/']));
+  });
+});

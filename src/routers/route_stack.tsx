@@ -1,0 +1,180 @@
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { S } from '../generated/l10n';
+import { useListenable } from '../provider/change_notifier';
+import { useProviderScope } from '../provider/provider_scope';
+import { ErrorBoundary } from '../widget/error_boundary';
+import { BrowserHistorySync } from './browser_history';
+import { elasticOut, linearEasing } from './curves';
+import {
+  type BackHandler,
+  type BuildContext,
+  type NavigatorKey,
+  NavigatorState,
+  Route,
+  type RouteLayer,
+  type TransitionType,
+} from './navigator';
+import './route_stack.css';
+
+const BuildContextScope = createContext<BuildContext | null>(null);
+
+/** The context of the screen this view is drawn in. */
+export function useBuildContext(): BuildContext {
+  const context = useContext(BuildContextScope);
+  if (!context) throw new Error('no route stack above this view');
+  return context;
+}
+
+/**
+ * Lets the screen decide about the back action (the browser's back): `handler` answers whether
+ * the screen may close; false keeps it open.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const { route } = useBuildContext();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => route?.addBackHandler(() => latest.current()), [route]);
+}
+
+/** Whether the screen's route has another below it to go back to; follows the stack's changes. */
+export function useHasRouteBelow(): boolean {
+  const { navigator, route } = useBuildContext();
+  useListenable(navigator);
+  return route !== null && navigator.routes.indexOf(route) > 0;
+}
+
+const DIALOG_ENTRANCE: CSSProperties = { animationTimingFunction: linearEasing(elasticOut(0.85)) };
+
+/** A route is hidden once an opaque page that has finished coming in lies above it. */
+function visibility(layers: readonly RouteLayer[]): boolean[] {
+  const visible = new Array<boolean>(layers.length).fill(false);
+  for (let i = layers.length - 1; i >= 0; i--) {
+    visible[i] = true;
+    const layer = layers[i];
+    if (layer?.route.kind === 'page' && layer.phase === 'steady') break;
+  }
+  return visible;
+}
+
+function RouteContent({ route, context }: { route: Route; context: BuildContext }): ReactNode {
+  // Built once: the page keeps its state while other routes come and go above it.
+  const [content] = useState(() => route.build(context));
+  return content;
+}
+
+function RouteLayerView({
+  navigator,
+  layer,
+  visible,
+  interactive,
+}: {
+  navigator: NavigatorState;
+  layer: RouteLayer;
+  visible: boolean;
+  interactive: boolean;
+}): ReactNode {
+  const { route, phase } = layer;
+  const context = navigator.contextOf(route);
+  const content = (
+    <BuildContextScope.Provider value={context}>
+      <ErrorBoundary>
+        <RouteContent route={route} context={context} />
+      </ErrorBoundary>
+    </BuildContextScope.Provider>
+  );
+  const common = {
+    className: `route-layer route-layer--${route.kind}${visible ? '' : ' route-layer--hidden'}`,
+    'data-phase': phase,
+    'aria-hidden': visible ? undefined : true,
+    inert: !interactive,
+  };
+  if (route.kind === 'dialog') {
+    return (
+      <div {...common}>
+        {route.barrierDismissible ? (
+          <button
+            type="button"
+            className="dialog-barrier"
+            aria-label={S.current.close}
+            onClick={() => navigator.pop()}
+          />
+        ) : (
+          <div className="dialog-barrier" />
+        )}
+        <div className="dialog-fade">
+          <div className="dialog-slide" style={phase === 'entering' ? DIALOG_ENTRANCE : undefined}>
+            {content}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div {...common} data-transition={route.transition} data-route={route.name ?? undefined}>
+      {content}
+    </div>
+  );
+}
+
+/**
+ * The app's route stack: every route stays mounted, only the top ones are drawn (a dialog shows
+ * the page beneath it), with the page's or the dialog's transition.
+ */
+export function RouteStack({
+  home,
+  generateRoute,
+  navigatorKey,
+  syncBrowserHistory = false,
+}: {
+  /** The first screen, at the bottom of the stack. */
+  home: ReactNode;
+  generateRoute: (name: string, transition: TransitionType) => Route;
+  navigatorKey?: NavigatorKey;
+  /** The app's one stack follows the browser's history; stacks in tests usually do not. */
+  syncBrowserHistory?: boolean;
+}): ReactNode {
+  const scope = useProviderScope();
+  const [navigator] = useState(
+    () =>
+      new NavigatorState({
+        scope,
+        initialRoute: new Route({ name: '/', kind: 'page', build: () => home }),
+        generateRoute,
+      }),
+  );
+  useListenable(navigator);
+  useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
+  useEffect(
+    () => (syncBrowserHistory ? BrowserHistorySync.attach(navigator) : undefined),
+    [syncBrowserHistory, navigator],
+  );
+  useEffect(() => () => navigator.dispose(), [navigator]);
+
+  const layers = navigator.layers;
+  const visible = visibility(layers);
+  const top = navigator.top;
+  return (
+    <div className="route-stack">
+      {layers.map((layer, index) => (
+        <RouteLayerView
+          key={layer.route.id}
+          navigator={navigator}
+          layer={layer}
+          visible={visible[index] ?? false}
+          interactive={layer.route === top}
+        />
+      ))}
+    </div>
+  );
+}

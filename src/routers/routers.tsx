@@ -1,0 +1,60 @@
+import { HomeRouter } from '../page/home/home_router';
+import { LeagueRouter } from '../page/league/league_router';
+import { LoginRouter } from '../page/login/login_router';
+import { MainPage } from '../page/main/main_page';
+import { AddressRouter } from '../page/me/address/address_router';
+import { MeRouter } from '../page/me/me_router';
+import { SettingRouter } from '../page/me/setting/setting_router';
+import { OrderRouter } from '../page/order/order_router';
+import { debugPrint } from '../utils/log_util';
+import { definePlaceholders } from '../widget/screen_placeholder';
+import { WidgetNotFound } from '../widget/widget_not_found';
+import type { PathRouter } from './path_router';
+import { parseDecimalInt } from './route_params';
+import { firstValue, MAIN_PATH, WEB_VIEW_PATH } from './route_path';
+import type { IRouterProvider } from './router_init';
+
+const MAIN_TABS = new Set([0, 1, 3, 4]);
+
+/** The main page's tab for a `selectedIndex` value: only 0, 1, 3 and 4 are tabs; anything else is 0. */
+export function mainTabIndexOf(value: string | undefined): number {
+  const index = parseDecimalInt(value);
+  return index !== null && MAIN_TABS.has(index) ? index : 0;
+}
+
+/** The app's route table. */
+export class Routes {
+  static readonly main = MAIN_PATH;
+  static readonly webViewPage = WEB_VIEW_PATH;
+  static readonly videoPlayerPage = '/videoPlayerPage';
+  static readonly #listRouter: IRouterProvider[] = [];
+
+  /** Defines the app's own routes, the not-found page and every page area's routes. */
+  static configureRoutes(router: PathRouter): void {
+    router.notFoundHandler = () => {
+      debugPrint('未找到目标页');
+      return <WidgetNotFound />;
+    };
+    router.define(Routes.main, (_context, parameters) => (
+      <MainPage
+        selectedIndex={mainTabIndexOf(firstValue(parameters, 'selectedIndex'))}
+        screens={router.paths}
+      />
+    ));
+    definePlaceholders(router, [
+      [Routes.webViewPage, 'WebViewPage'],
+      [Routes.videoPlayerPage, 'VideoPlayerPage'],
+    ]);
+    Routes.#listRouter.length = 0;
+    Routes.#listRouter.push(
+      new LoginRouter(),
+      new HomeRouter(),
+      new MeRouter(),
+      new SettingRouter(),
+      new OrderRouter(),
+      new AddressRouter(),
+      new LeagueRouter(),
+    );
+    for (const areaRouter of Routes.#listRouter) areaRouter.initRouter(router);
+  }
+}

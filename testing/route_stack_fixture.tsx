@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { S } from '../src/generated/l10n';
+import { AppManager } from '../src/manager/app_manager';
+import { providers } from '../src/provider/provider_manager';
+import { MultiProvider, ProviderScope } from '../src/provider/provider_scope';
+import type { BuildContext, NavigatorState, Route, TransitionType } from '../src/routers/navigator';
+import { RouteStack } from '../src/routers/route_stack';
+
+export interface RenderedStack {
+  navigator: NavigatorState;
+  /** The root context, as `AppManager.currentContext` gives it. */
+  context: BuildContext;
+  scope: ProviderScope;
+}
+
+/**
+ * Draws the app's route stack with `home` at the bottom, over the app's route table (or another
+ * route generator), in Chinese, as the root app does.
+ */
+export async function renderRouteStack(
+  home: ReactNode,
+  options: {
+    generateRoute?: (name: string, transition: TransitionType) => Route;
+    syncBrowserHistory?: boolean;
+  } = {},
+): Promise<RenderedStack> {
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+  AppManager.initRouter();
+  const scope = new ProviderScope(providers);
+  render(
+    <MultiProvider scope={scope}>
+      <RouteStack
+        home={home}
+        generateRoute={
+          options.generateRoute ?? ((name, transition) => AppManager.router.generate(name, transition))
+        }
+        navigatorKey={AppManager.navigatorKey}
+        syncBrowserHistory={options.syncBrowserHistory}
+      />
+    </MultiProvider>,
+  );
+  const navigator = AppManager.navigatorState;
+  if (!navigator) throw new Error('the route stack did not attach itself');
+  return { navigator, context: navigator.context, scope };
+}
+
+/** The path names on the stack, bottom first. */
+export function routeNames(navigator: NavigatorState): (string | null)[] {
+  return navigator.routes.map((route) => route.name);
+}
