@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { chinaDateTime } from '../china_time.ts';
 import { refuse } from '../envelope.ts';
 import { decimal } from '../json_text.ts';
 import type { Params } from '../params.ts';
@@ -7,10 +8,10 @@ import { recordOf, requireOwner } from '../routes/checks.ts';
 import { couponJson, currentUseStatus, UNUSED } from '../routes/coupon.ts';
 import type { AddressRow } from '../seed/addresses.ts';
 import type { CouponRow, HeldCouponRow } from '../seed/coupons.ts';
-import { type OrderableSku, orderableSku } from '../seed/order_products.ts';
+import type { GroupOrderRow } from '../seed/group_orders.ts';
 import type { UserRow } from '../seed/users.ts';
 import type { CartRow } from './cart_row.ts';
-import { dateTimeText } from './clock_text.ts';
+import { type OrderableSku, orderableSku, specText } from './catalogue_sku.ts';
 import { placeOrder, skuLine } from './new_order.ts';
 import type { PictureAddress } from './order_json.ts';
 import {
@@ -25,6 +26,8 @@ import {
 import { receiverOf } from './receiver.ts';
 
 const BAD = 400;
+const GROUP_PURCHASE = 1;
+const DEFAULT_ICON = 'demo/avatar.png';
 
 /** The picture of a demand published without one. */
 const DEMAND_PICTURE = 'demo/service.png';
@@ -45,8 +48,18 @@ export function openCart(app: FastifyInstance, user: UserRow, cartId: number | u
   return cart;
 }
 
-export function skuOfCart(cart: CartRow): OrderableSku {
-  return orderableSku(cart.skuId) ?? refuse(404, '该规格不存在或已下架');
+export function skuOfCart(app: FastifyInstance, cart: CartRow): OrderableSku {
+  return orderableSku(app.store.products.all(), cart.skuId) ?? refuse(404, '该规格不存在或已下架');
+}
+
+/** A service put into the cart to be bought in a group; spare parts are always bought alone. */
+function isGroupPurchase(cart: CartRow): boolean {
+  return cart.productType === SERVICE && cart.orderType === GROUP_PURCHASE;
+}
+
+/** What one of the cart line costs: the group price in a group purchase. */
+export function unitPriceOf(sku: OrderableSku, cart: CartRow): number {
+  return isGroupPurchase(cart) ? sku.groupPrice : sku.price;
 }
 
 export function ownAddress(app: FastifyInstance, user: UserRow, addressId: number | undefined): AddressRow {
@@ -97,7 +110,7 @@ export function chosenCoupon(
 
 /** The coupon is spent on the order. */
 export function spendCoupon(app: FastifyInstance, chosen: UsableCoupon, orderSn: string, now: number): void {
-  app.store.heldCoupons.update(chosen.held.id, { useStatus: 1, useTime: dateTimeText(now), orderSn });
+  app.store.heldCoupons.update(chosen.held.id, { useStatus: 1, useTime: chinaDateTime(now), orderSn });
 }
 
 function cartLineJson(
@@ -107,14 +120,15 @@ function cartLineJson(
   quantity: number,
   pictures: PictureAddress,
 ) {
+  const price = unitPriceOf(sku, cart);
   return {
     id: cart.id,
     productId: sku.productId,
     productSkuId: sku.skuId,
     memberId: user.id,
     quantity,
-    price: decimal(sku.price),
-    sp1: sku.spec,
+    price: decimal(price),
+    sp1: sku.values[0] ?? null,
     sp2: null,
     sp3: null,
     productPic: pictures(sku.pic),
@@ -132,7 +146,7 @@ function cartLineJson(
     supplyPrice: null,
     supplyId: null,
     supplyName: null,
-    productAttr: sku.spec,
+    productAttr: specText(sku),
     meno: null,
     promotionMessage: null,
     reduceAmount: decimal(0),
@@ -151,8 +165,8 @@ export function previewJson(
   pictures: PictureAddress,
   now: number,
 ): Record<string, unknown> {
-  const sku = skuOfCart(cart);
-  const total = yuan(sku.price * quantity);
+  const sku = skuOfCart(app, cart);
+  const total = yuan(unitPriceOf(sku, cart) * quantity);
   const addresses = app.store.addresses
     .all()
     .filter((row) => row.memberId === user.id)
@@ -210,35 +224,76 @@ function visitOf(params: Params): { serviceDate: string; serviceTime: string } {
   return { serviceDate, serviceTime };
 }
 
-/** The waiting orders of the group a booking joins; none when it buys alone or starts a group. */
-function joinedGroup(app: FastifyInstance, params: Params): OrderRow[] | null {
-  if (params.text('orderType') !== '1') return null;
+/** A group purchase either opens a group of its own or joins an open one, named by `groupId`. */
+type GroupChoice = { opens: true } | { opens: false; group: GroupOrderRow };
+
+function groupChoice(
+  app: FastifyInstance,
+  params: Params,
+  cart: CartRow,
+  sku: OrderableSku,
+): GroupChoice | null {
+  if (!isGroupPurchase(cart)) return null;
   const groupId = params.text('groupId') ?? NO_GROUP;
-  if (groupId === NO_GROUP || groupId === '') return [];
-  const waiting = app.store.orders
-    .all()
-    .filter((row) => row.groupId === groupId && row.groupState === GroupState.waiting);
-  return waiting.length > 0 ? waiting : refuse(BAD, '该拼团已结束，请重新选择');
+  if (groupId === NO_GROUP || groupId === '') return { opens: true };
+  const group = app.store.groupOrders.get(Number(groupId));
+  if (group === undefined || group.productId !== sku.productId)
+    return refuse(BAD, '该拼团已结束，请重新选择');
+  return { opens: false, group };
+}
+
+/** The order opens a group that others can join, or forms the group it joins (which then closes). */
+function applyGroup(
+  app: FastifyInstance,
+  user: UserRow,
+  order: OrderRow,
+  sku: OrderableSku,
+  choice: GroupChoice,
+  now: number,
+) {
+  if (choice.opens) {
+    const group = app.store.groupOrders.insert({
+      orderId: order.id,
+      groupId: `PT${sku.productId}${String(order.id).padStart(4, '0')}`,
+      orderSn: order.orderSn,
+      productId: sku.productId,
+      firstMemberId: user.id,
+      firstMemberName: user.nickname,
+      firstIcon: user.icon ?? DEFAULT_ICON,
+      supplyPrice: sku.groupPrice,
+      createTime: now,
+    });
+    return (
+      app.store.orders.update(order.id, { groupState: GroupState.waiting, groupId: String(group.id) }) ??
+      order
+    );
+  }
+  const { group } = choice;
+  app.store.groupOrders.remove(group.id);
+  const formed = { groupState: GroupState.formed, groupId: String(group.id) };
+  app.store.orders.update(group.orderId, formed);
+  return app.store.orders.update(order.id, formed) ?? order;
 }
 
 /**
  * Books the member's cart line: a service waits for a worker, parts wait for payment. A group
- * purchase starts a group of its own or joins one, which is then formed.
+ * purchase opens a group of its own or joins an open one, which is then formed.
  */
 export function bookCart(app: FastifyInstance, user: UserRow, params: Params, now: number): OrderRow {
   const productType = params.int('productType') ?? SERVICE;
   const cart = openCart(app, user, params.int('cartId'));
   if (cart.productType !== productType) refuse(BAD, '购物车商品类型不符');
-  const sku = skuOfCart(cart);
+  const sku = skuOfCart(app, cart);
   const quantity = params.int('count') ?? cart.quantity;
   if (quantity < 1) refuse(BAD, '购买数量无效');
   const receiver = receiverOf(ownAddress(app, user, params.int('addressId')));
   const visit = productType === SERVICE ? visitOf(params) : { serviceDate: null, serviceTime: null };
-  const totalAmount = yuan(sku.price * quantity);
+  const price = unitPriceOf(sku, cart);
+  const totalAmount = yuan(price * quantity);
   const couponId = params.int('couponId');
   const coupon = couponId === undefined ? null : chosenCoupon(app, user, couponId, totalAmount, now);
-  const group = joinedGroup(app, params);
-  const line = skuLine(sku, quantity, visit, params.text('orderUrl') || null);
+  const group = groupChoice(app, params, cart, sku);
+  const line = skuLine(sku, quantity, price, visit, params.text('orderUrl') || null);
   const order = placeOrder(
     app,
     user,
@@ -251,16 +306,7 @@ export function bookCart(app: FastifyInstance, user: UserRow, params: Params, no
   );
   if (coupon !== null) spendCoupon(app, coupon, order.orderSn, now);
   app.store.carts.update(cart.id, { orderId: order.id });
-  if (group === null) return order;
-  if (group.length === 0)
-    return (
-      app.store.orders.update(order.id, { groupState: GroupState.waiting, groupId: String(order.id) }) ??
-      order
-    );
-  for (const member of [...group, order]) {
-    app.store.orders.update(member.id, { groupState: GroupState.formed, groupId: group[0]?.groupId ?? null });
-  }
-  return order;
+  return group === null ? order : applyGroup(app, user, order, sku, group, now);
 }
 
 /** A customer's own demand: no catalogue product, its price estimated by him, a deposit perhaps due. */

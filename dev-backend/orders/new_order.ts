@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { OrderableSku } from '../seed/order_products.ts';
+import { chinaDateTime } from '../china_time.ts';
 import type { UserRow } from '../seed/users.ts';
 import { DEMO_SUPPLY } from '../seed/users.ts';
-import { orderSnOf } from './clock_text.ts';
+import { type OrderableSku, specText } from './catalogue_sku.ts';
 import {
   GroupState,
   NO_DEPOSIT_DUE,
@@ -23,6 +23,11 @@ export interface OrderBasics {
   totalAmount: number;
   createTime: number;
   note: string | null;
+}
+
+/** The order number: the time of ordering to the second, then the order id in six digits. */
+export function orderSnOf(createTime: number, id: number): string {
+  return `${chinaDateTime(createTime).replace(/\D/g, '')}${String(id).padStart(6, '0')}`;
 }
 
 /** The city partner's area that takes the orders of a city; the demo has one. */
@@ -67,10 +72,11 @@ export function placedOrder(basics: OrderBasics): Omit<OrderRow, 'id' | 'orderSn
 /** A line of a new order, numbered after its order. */
 export type NewLine = Omit<OrderLine, 'id' | 'content' | 'score' | 'reviewPics'>;
 
-/** The line of an order of `quantity` of a catalogue specification. */
+/** The line of an order of `quantity` of a catalogue specification at `price` each. */
 export function skuLine(
   sku: OrderableSku,
   quantity: number,
+  price: number,
   visit: { serviceDate: string | null; serviceTime: string | null },
   orderUrl: string | null,
 ): NewLine {
@@ -80,8 +86,8 @@ export function skuLine(
     productCategoryId: sku.productCategoryId,
     productName: sku.productName,
     productPics: [sku.pic],
-    productAttr: sku.spec,
-    productPrice: sku.price,
+    productAttr: specText(sku),
+    productPrice: price,
     quantity,
     ...visit,
     orderUrl,

@@ -1,4 +1,4 @@
-import { dateTimeText } from './clock_text.ts';
+import { chinaDateTime } from '../china_time.ts';
 import type { Parcel, ParcelStep } from './order_row.ts';
 
 const HOUR = 3_600_000;
@@ -24,9 +24,9 @@ export function shippedParcel(orderId: number, shippedAt: number): Parcel {
 export function parcelSteps(parcel: Parcel, now: number): ParcelStep[] {
   const until = parcel.signedAt ?? now;
   const steps = ROUTE.filter(([after]) => parcel.shippedAt + after <= until).map(([after, context]) => ({
-    time: dateTimeText(parcel.shippedAt + after),
+    time: chinaDateTime(parcel.shippedAt + after),
     context,
   }));
-  if (parcel.signedAt !== null) steps.push({ time: dateTimeText(parcel.signedAt), context: SIGNED });
+  if (parcel.signedAt !== null) steps.push({ time: chinaDateTime(parcel.signedAt), context: SIGNED });
   return steps.reverse();
 }

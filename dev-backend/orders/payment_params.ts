@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import { dateTimeText } from './clock_text.ts';
+import { chinaDateTime } from '../china_time.ts';
 import type { PaymentRow } from './payment_row.ts';
 
 /**
@@ -63,7 +63,7 @@ export function alipayOrderText(payment: PaymentRow, subject: string, now: numbe
     format: 'json',
     method: 'alipay.trade.app.pay',
     sign_type: 'HMAC-SHA256',
-    timestamp: dateTimeText(now),
+    timestamp: chinaDateTime(now),
     version: '1.0',
   };
   const signed = { ...fields, sign: sign(fields) };

@@ -1,17 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope.ts';
+import { orderableSku } from '../orders/catalogue_sku.ts';
 import { PARTS, type ProductType, SERVICE } from '../orders/order_row.ts';
 import type { Params } from '../params.ts';
 import { defineRoute, type RouteContext } from '../routing.ts';
-import { orderableSku } from '../seed/order_products.ts';
 import type { UserRow } from '../seed/users.ts';
 
 const MAX_QUANTITY = 99;
 
 /** Puts one specification of the given product type into the member's cart; answers the cart id. */
 function addToCart(productType: ProductType, { app, params, user }: RouteContext<UserRow>) {
-  const sku = orderableSku(params.int('id') ?? 0);
-  if (sku === undefined || sku.productType !== productType) refuse(404, '该规格不存在或已下架');
+  const sku = orderableSku(app.store.products.all(), params.int('id') ?? 0);
+  if (sku === undefined || sku.productType !== productType) return refuse(404, '该规格不存在或已下架');
+  if (!sku.inStock) refuse(400, '该规格暂时缺货');
   const quantity = quantityOf(params);
   const orderType = params.int('orderType') ?? 0;
   if (orderType !== 0 && orderType !== 1) refuse(400, '购买方式无效');

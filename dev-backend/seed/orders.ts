@@ -1,5 +1,6 @@
-import { dateText, orderSnOf } from '../orders/clock_text.ts';
-import { lineOf, placedOrder, skuLine } from '../orders/new_order.ts';
+import { chinaDate } from '../china_time.ts';
+import { orderableSku } from '../orders/catalogue_sku.ts';
+import { lineOf, orderSnOf, placedOrder, skuLine } from '../orders/new_order.ts';
 import {
   type AssignedWorker,
   DEPOSIT_DUE,
@@ -20,8 +21,12 @@ import { shippedParcel } from '../orders/parcel.ts';
 import { receiverOf } from '../orders/receiver.ts';
 import { seedAddresses } from './addresses.ts';
 import { APPLICANT_IDS } from './members.ts';
-import { orderableSku } from './order_products.ts';
+import { seedParts } from './parts.ts';
+import { seedServices } from './services.ts';
 import { DEMO_CUSTOMER_ID, DEMO_WORKER_ID, DEMO_WORKER_PHONE } from './users.ts';
+
+/** The catalogue the demo orders were booked from. */
+const CATALOGUE = [...seedServices(), ...seedParts()];
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -57,13 +62,13 @@ interface Draft {
 }
 
 function line(orderId: number, skuId: number, quantity: number, visitAt: number | null): OrderLine {
-  const sku = orderableSku(skuId);
+  const sku = orderableSku(CATALOGUE, skuId);
   if (sku === undefined) throw new Error(`no orderable SKU ${skuId}`);
   const visit =
     visitAt === null
       ? { serviceDate: null, serviceTime: null }
-      : { serviceDate: dateText(visitAt), serviceTime: '09:00:00' };
-  return lineOf(orderId, skuLine(sku, quantity, visit, null));
+      : { serviceDate: chinaDate(visitAt), serviceTime: '09:00:00' };
+  return lineOf(orderId, skuLine(sku, quantity, sku.price, visit, null));
 }
 
 function draftRow(now: number, productType: ProductType, draft: Draft): OrderRow {
@@ -111,7 +116,7 @@ function serviceOrders(now: number): OrderRow[] {
   return [
     row({
       id: 1,
-      skuId: 1011,
+      skuId: 601,
       quantity: 2,
       status: ServiceStatus.open,
       age: 2 * HOUR,
@@ -119,7 +124,7 @@ function serviceOrders(now: number): OrderRow[] {
     }),
     row({
       id: 2,
-      skuId: 1041,
+      skuId: 2601,
       status: ServiceStatus.open,
       age: 30 * 60_000,
       changes: {
@@ -131,7 +136,7 @@ function serviceOrders(now: number): OrderRow[] {
         content: '厨房水槽下面一直滴水，需要上门查看并维修',
         lines: [
           {
-            ...line(2, 1041, 1, now + DAY),
+            ...line(2, 2601, 1, now + DAY),
             productName: '厨房水槽漏水维修',
             productPrice: 200,
             productAttr: '上门估价',
@@ -141,28 +146,28 @@ function serviceOrders(now: number): OrderRow[] {
     }),
     row({
       id: 3,
-      skuId: 1021,
+      skuId: 802,
       status: ServiceStatus.toServe,
       age: 1 * DAY,
       changes: { worker: DEMO_ORDER_WORKER },
     }),
     row({
       id: 4,
-      skuId: 1031,
+      skuId: 1001,
       status: ServiceStatus.toPay,
       age: 3 * DAY,
       changes: { ...WORKED, receiver: DEMO_FATHERS_HOME },
     }),
     paid(
-      row({ id: 5, skuId: 1042, status: ServiceStatus.toRate, age: 6 * DAY, changes: WORKED }),
+      row({ id: 5, skuId: 1502, status: ServiceStatus.toRate, age: 6 * DAY, changes: WORKED }),
       now - 5 * DAY,
     ),
-    row({ id: 6, skuId: 1051, status: ServiceStatus.cancelled, age: 8 * DAY }),
-    row({ id: 7, skuId: 1061, status: ServiceStatus.invalid, age: 12 * DAY }),
+    row({ id: 6, skuId: 1702, status: ServiceStatus.cancelled, age: 8 * DAY }),
+    row({ id: 7, skuId: 902, status: ServiceStatus.invalid, age: 12 * DAY }),
     paid(
       row({
         id: 8,
-        skuId: 1012,
+        skuId: 103,
         status: ServiceStatus.refunding,
         age: 15 * DAY,
         changes: { worker: DEMO_ORDER_WORKER },
@@ -172,7 +177,7 @@ function serviceOrders(now: number): OrderRow[] {
     paid(
       row({
         id: 9,
-        skuId: 1022,
+        skuId: 801,
         status: ServiceStatus.refunded,
         age: 20 * DAY,
         changes: { worker: DEMO_ORDER_WORKER },
@@ -184,13 +189,13 @@ function serviceOrders(now: number): OrderRow[] {
       '师傅很专业，十分钟就疏通好了，还帮忙清理了现场',
     )(
       paid(
-        row({ id: 10, skuId: 1031, status: ServiceStatus.done, age: 25 * DAY, changes: WORKED }),
+        row({ id: 10, skuId: 1001, status: ServiceStatus.done, age: 25 * DAY, changes: WORKED }),
         now - 24 * DAY,
       ),
     ),
     row({
       id: 11,
-      skuId: 1061,
+      skuId: 902,
       status: ServiceStatus.open,
       age: 5 * HOUR,
       changes: { groupState: GroupState.waiting, groupId: '11', receiver: DEMO_FATHERS_HOME },
@@ -212,23 +217,23 @@ function partsOrders(now: number): OrderRow[] {
     parcel: order.parcel === null ? null : { ...order.parcel, signedAt: at },
   });
   return [
-    row({ id: 21, skuId: 2011, quantity: 2, status: PartsStatus.toPay, age: 1 * HOUR }),
-    paid(row({ id: 22, skuId: 2021, status: PartsStatus.toShip, age: 3 * HOUR }), now - 2 * HOUR),
+    row({ id: 21, skuId: 20301, quantity: 2, status: PartsStatus.toPay, age: 1 * HOUR }),
+    paid(row({ id: 22, skuId: 20401, status: PartsStatus.toShip, age: 3 * HOUR }), now - 2 * HOUR),
     shipped(
-      paid(row({ id: 23, skuId: 2031, status: PartsStatus.toReceive, age: 2 * DAY }), now - 2 * DAY),
+      paid(row({ id: 23, skuId: 20501, status: PartsStatus.toReceive, age: 2 * DAY }), now - 2 * DAY),
       now - 16 * HOUR,
     ),
     received(
       shipped(
-        paid(row({ id: 24, skuId: 2041, status: PartsStatus.toRate, age: 6 * DAY }), now - 6 * DAY),
+        paid(row({ id: 24, skuId: 21001, status: PartsStatus.toRate, age: 6 * DAY }), now - 6 * DAY),
         now - 5 * DAY,
       ),
       now - 4 * DAY,
     ),
-    row({ id: 25, skuId: 2011, status: PartsStatus.cancelled, age: 9 * DAY }),
-    row({ id: 26, skuId: 2031, status: PartsStatus.invalid, age: 11 * DAY }),
-    paid(row({ id: 27, skuId: 2021, status: PartsStatus.refunding, age: 13 * DAY }), now - 13 * DAY),
-    paid(row({ id: 28, skuId: 2041, status: PartsStatus.refunded, age: 18 * DAY }), now - 18 * DAY),
+    row({ id: 25, skuId: 20301, status: PartsStatus.cancelled, age: 9 * DAY }),
+    row({ id: 26, skuId: 20501, status: PartsStatus.invalid, age: 11 * DAY }),
+    paid(row({ id: 27, skuId: 20401, status: PartsStatus.refunding, age: 13 * DAY }), now - 13 * DAY),
+    paid(row({ id: 28, skuId: 21001, status: PartsStatus.refunded, age: 18 * DAY }), now - 18 * DAY),
     RATED(
       5,
       '滤网尺寸正好，发货很快',
@@ -236,7 +241,7 @@ function partsOrders(now: number): OrderRow[] {
       received(
         shipped(
           paid(
-            row({ id: 29, skuId: 2011, quantity: 3, status: PartsStatus.done, age: 30 * DAY }),
+            row({ id: 29, skuId: 20301, quantity: 3, status: PartsStatus.done, age: 30 * DAY }),
             now - 30 * DAY,
           ),
           now - 29 * DAY,
@@ -300,18 +305,18 @@ const ZHENG = neighbour(
 function neighbourOrders(now: number): OrderRow[] {
   const row = (draft: Draft) => draftRow(now, SERVICE, draft);
   return [
-    row({ id: 31, skuId: 1012, status: ServiceStatus.open, age: 40 * 60_000, changes: ZHOU }),
-    row({ id: 32, skuId: 1031, status: ServiceStatus.open, age: 1 * HOUR, changes: WU }),
+    row({ id: 31, skuId: 104, status: ServiceStatus.open, age: 40 * 60_000, changes: ZHOU }),
+    row({ id: 32, skuId: 1101, status: ServiceStatus.open, age: 1 * HOUR, changes: WU }),
     row({
       id: 33,
-      skuId: 1051,
+      skuId: 1701,
       status: ServiceStatus.open,
       age: 10 * 60_000,
       changes: { ...ZHENG, note: '钥匙断在锁芯里了' },
     }),
     row({
       id: 34,
-      skuId: 1041,
+      skuId: 2601,
       status: ServiceStatus.open,
       age: 3 * HOUR,
       changes: {
@@ -324,7 +329,7 @@ function neighbourOrders(now: number): OrderRow[] {
         content: '阳台需要安装一套升降晾衣架，架子已买好',
         lines: [
           {
-            ...line(34, 1041, 1, now + DAY),
+            ...line(34, 2601, 1, now + DAY),
             productName: '阳台晾衣架安装',
             productPrice: 150,
             productAttr: '一口价',
@@ -334,7 +339,7 @@ function neighbourOrders(now: number): OrderRow[] {
     }),
     row({
       id: 35,
-      skuId: 1021,
+      skuId: 801,
       status: ServiceStatus.toServe,
       age: 20 * HOUR,
       changes: { ...WU, worker: IN_HOUSE_WORKER },

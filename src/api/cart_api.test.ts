@@ -10,8 +10,8 @@ beforeEach(() => logIn(backend.app));
 
 describe('the cart', () => {
   it.each<[string, () => Promise<ResponseData>, string, number]>([
-    ['addCart', () => CartApi.addCart(1011, 2, 1), 'POST /api/cart/addCart', 1011],
-    ['addMachineCart', () => CartApi.addMachineCart(2011, 2, 1), 'POST /api/cart/addMachineCart', 2011],
+    ['addCart', () => CartApi.addCart(601, 2, 1), 'POST /api/cart/addCart', 601],
+    ['addMachineCart', () => CartApi.addMachineCart(20301, 2, 1), 'POST /api/cart/addMachineCart', 20301],
   ])(
     '%s sends its four integers as multipart fields and answers the cart id',
     async (_name, call, route, skuId) => {
@@ -34,14 +34,15 @@ describe('the cart', () => {
   );
 
   it.each<[string, () => Promise<ResponseData>, string]>([
-    ['a part put into the service cart', () => CartApi.addCart(2011, 1, 0), '404 该规格不存在或已下架'],
+    ['a part put into the service cart', () => CartApi.addCart(20301, 1, 0), '404 该规格不存在或已下架'],
+    ['a specification out of stock', () => CartApi.addCart(703, 1, 0), '400 该规格暂时缺货'],
     [
       'a service put into the parts cart',
-      () => CartApi.addMachineCart(1011, 1, 1),
+      () => CartApi.addMachineCart(601, 1, 1),
       '404 该规格不存在或已下架',
     ],
-    ['no quantity to speak of', () => CartApi.addCart(1011, 0, 0), '400 购买数量需在1到99之间'],
-    ['an unknown way of buying', () => CartApi.addCart(1011, 1, 2), '400 购买方式无效'],
+    ['no quantity to speak of', () => CartApi.addCart(601, 0, 0), '400 购买数量需在1到99之间'],
+    ['an unknown way of buying', () => CartApi.addCart(601, 1, 2), '400 购买方式无效'],
   ])('%s is refused', async (_case, call, refusal) => {
     const failure = (await failureOf(call())) as ResponseData;
     expect(`${failure.code} ${failure.msg}`).toBe(refusal);

@@ -141,9 +141,9 @@ describe('requests as sent', () => {
     [
       'commentList',
       DEMO_CUSTOMER_ID,
-      () => OrderApi.commentList(1, 100, '101'),
+      () => OrderApi.commentList(1, 100, '6'),
       'GET /api/order/comment_list',
-      'productId=101&pageNum=1&pageSize=100',
+      'productId=6&pageNum=1&pageSize=100',
       '',
     ],
     ['omsSearch', DEMO_CUSTOMER_ID, () => OrderApi.omsSearch(23), 'GET /api/oms/search', 'orderId=23', ''],
@@ -275,7 +275,7 @@ describe('orders as they arrive', () => {
     [
       'the comments',
       '/api/order/comment_list',
-      () => OrderApi.commentList(1, 100, '101'),
+      () => OrderApi.commentList(1, 100, '6'),
       { 'data.list.1.star': '5' },
     ],
   ])(
@@ -290,14 +290,14 @@ describe('orders as they arrive', () => {
   it('the order hall and the comments decode into their own models', async () => {
     await SpUtil.putObject(PrefKeys.latLng, { latitude: 22.54689, longitude: 113.94723 });
     const hall = await OrderApi.undoList(null, 1, 50, -1);
-    const comments = await OrderApi.commentList(1, 100, '101');
+    const comments = await OrderApi.commentList(1, 100, '6');
 
     const open = hall.data?.list ?? [];
     expect(open[0]).toBeInstanceOf(LeagueOrderModel);
     expect(open.map((order) => order.distance).every((distance) => /^\d+$/.test(distance ?? ''))).toBe(true);
     expect(comments.data?.list?.[0]).toBeInstanceOf(CommentModel);
     expect(comments.data?.list?.[0]).toMatchObject({
-      productId: 101,
+      productId: 6,
       allComment: 4,
       goodComment: 3,
       badComment: 1,

@@ -6,6 +6,7 @@ import { OrderItemList, OrderModel } from '../model/order/order_model';
 import type { ResponseData } from '../network/response_data';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { CartApi } from './cart_api';
+import { CategoryApi } from './category_api';
 import { OrderApi } from './order_api';
 import { bookedOrderId, createdOrderId, grabbedOrderId } from './order_replies';
 import { PayApi } from './pay_api';
@@ -43,16 +44,16 @@ function refusal(failure: unknown): string {
 describe('a service order from booking to rating', () => {
   it('is booked, grabbed, confirmed with fees, paid and rated, each step showing on the order', async () => {
     await logIn(backend.app, DEMO_CUSTOMER_ID);
-    const cartId = String((await CartApi.addCart(1011, 2, 0)).data);
+    const cartId = String((await CartApi.addCart(601, 2, 0)).data);
 
     const preview = (await OrderApi.submitPreview(cartId, 1, 2, 0)).data;
     expect(preview?.address).toMatchObject({ id: HOME_ADDRESS, defaultStatus: 1 });
     expect(preview?.cartPromotionItemList?.[0]).toMatchObject({
-      productName: '空调深度清洗',
-      sp1: '挂机',
+      productName: '挂机空调深度清洗',
+      sp1: '1台',
       quantity: 2,
     });
-    expect(preview?.calcAmount).toMatchObject({ payAmount: 256, normalPrice: 256 });
+    expect(preview?.calcAmount).toMatchObject({ payAmount: 176, normalPrice: 176 });
     const coupon = preview?.offeredCoupons().find((offer) => offer.name?.includes('空调清洗'));
     expect(coupon).toMatchObject({ id: 1, amount: 20, minPoint: 99 });
 
@@ -74,7 +75,7 @@ describe('a service order from booking to rating', () => {
       payStatus: 1,
       couponId: 1,
       couponAmount: 20,
-      payAmount: 236,
+      payAmount: 156,
       note: '请带鞋套',
     });
     expect(placed?.orderItemList?.[0]).toMatchObject({
@@ -109,7 +110,7 @@ describe('a service order from booking to rating', () => {
     expect(confirmed).toMatchObject({
       status: 2,
       freightAmount: 65.5,
-      payAmount: 301.5,
+      payAmount: 221.5,
       receiverPhone: '13800000001',
     });
     expect(confirmed?.deliveryCompany).toBe('加费（更换排水管）、高空费、耗材费');
@@ -119,13 +120,13 @@ describe('a service order from booking to rating', () => {
     const pay = (await PayApi.wxAppPay(orderId)).data;
     expect(await paymentConfirmed(pay?.prepayid ?? '')).toMatchObject({ code: 200 });
     expect(await paymentConfirmed(pay?.prepayid ?? '')).toMatchObject({ code: 400, msg: '该笔支付已确认' });
-    expect((await OrderApi.detail(orderId)).data).toMatchObject({ status: 3, paiedAmount: 301.5 });
+    expect((await OrderApi.detail(orderId)).data).toMatchObject({ status: 3, paiedAmount: 221.5 });
 
     const order = (await OrderApi.detail(orderId)).data ?? new OrderModel();
     for (const item of order.orderItemList ?? []) Object.assign(item, { score: 5, content: '清洗得很干净' });
     await OrderApi.commentOrder(orderId, order.orderItemList ?? []);
     expect(await statusOf(orderId)).toBe(8);
-    const comments = (await OrderApi.commentList(1, 100, '101')).data?.list ?? [];
+    const comments = (await OrderApi.commentList(1, 100, '6')).data?.list ?? [];
     expect(comments[0]).toMatchObject({
       orderId,
       star: 5,
@@ -137,7 +138,7 @@ describe('a service order from booking to rating', () => {
   it('starts a group purchase that waits until another booking joins it', async () => {
     await logIn(backend.app, DEMO_CUSTOMER_ID);
     const book = async (groupId: string) => {
-      const cartId = String((await CartApi.addCart(1061, 1, 1)).data);
+      const cartId = String((await CartApi.addCart(902, 1, 1)).data);
       const reply = await OrderApi.generateOrder(
         cartId,
         '1',
@@ -155,14 +156,21 @@ describe('a service order from booking to rating', () => {
       return bookedOrderId(reply.data) ?? 0;
     };
     const starter = await book('0');
-    expect((await OrderApi.detail(starter)).data?.orderType).toBe(1);
+    expect((await OrderApi.detail(starter)).data).toMatchObject({ orderType: 1, payAmount: 99 });
+    const groups = (await CategoryApi.groupOrderList('9')).data ?? [];
+    const opened = groups.find((group) => group.orderId === starter);
+    expect(opened).toMatchObject({ firstMemberName: '李小满', supplyPrice: 99 });
 
-    const joiner = await book(String(starter));
+    const joiner = await book(String(opened?.id));
 
     expect([
       (await OrderApi.detail(starter)).data?.orderType,
       (await OrderApi.detail(joiner)).data?.orderType,
     ]).toEqual([2, 2]);
+    expect((await CategoryApi.groupOrderList('9')).data?.some((group) => group.orderId === starter)).toBe(
+      false,
+    );
+    expect(refusal(await failureOf(book(String(opened?.id))))).toBe('400 该拼团已结束，请重新选择');
   });
 
   it('a published demand waits for its deposit before the order hall shows it', async () => {
@@ -208,8 +216,8 @@ describe('a service order from booking to rating', () => {
 describe('a parts order from ordering to rating', () => {
   it('is paid, shipped, tracked, received and rated', async () => {
     await logIn(backend.app, DEMO_CUSTOMER_ID);
-    const cartId = String((await CartApi.addMachineCart(2021, 1, 1)).data);
-    expect((await OrderApi.submitPreview(cartId, 1, 1, 1)).data?.calcAmount?.payAmount).toBe(89.9);
+    const cartId = String((await CartApi.addMachineCart(20401, 1, 1)).data);
+    expect((await OrderApi.submitPreview(cartId, 1, 1, 1)).data?.calcAmount?.payAmount).toBe(89);
 
     const created = await OrderApi.generateOrder(cartId, '1', '0', HOME_ADDRESS, '', '', null, '', null, {
       productType: 1,
