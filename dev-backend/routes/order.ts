@@ -9,6 +9,7 @@ import {
   currentOrder,
   currentOrders,
   customersOrder,
+  isCustomerOf,
   isPartnerOf,
   isWorkerOf,
   mayRead,
@@ -103,72 +104,52 @@ function registerCustomerStep(
   });
 }
 
+/**
+ * A page of the orders that `selects` picks for the user (refusing him first when the list is not
+ * his to read), of the asked status, newest first.
+ */
+function registerOrderList(
+  app: FastifyInstance,
+  path: string,
+  selects: (app: FastifyInstance, user: UserRow, params: Params) => (order: OrderRow) => boolean,
+): void {
+  defineRoute(app, {
+    method: 'GET',
+    path,
+    encoding: 'query',
+    auth: true,
+    bindUser: 'userid',
+    handler: ({ app, request, params, user }) => {
+      const picked = selects(app, user, params);
+      const ofStatus = statusMatches(params);
+      const orders = currentOrders(app, Date.now()).filter((order) => picked(order) && ofStatus(order));
+      const pictures = pictureAddressFor(request);
+      return ok(
+        pageOf(
+          params,
+          orders.map((order) => orderJson(order, pictures, audienceOf(app, user, order))),
+        ),
+      );
+    },
+  });
+}
+
 /** The order endpoints: the customer's lists and actions, the order hall, and the worker's steps. */
 export function registerOrderRoutes(app: FastifyInstance): void {
-  defineRoute(app, {
-    method: 'GET',
-    path: '/order/list',
-    encoding: 'query',
-    auth: true,
-    bindUser: 'userid',
-    handler: ({ app, request, params, user }) => {
-      const now = Date.now();
-      const productType = params.int('productType') ?? 0;
-      const orders = currentOrders(app, now).filter(
-        (order) =>
-          order.memberId === user.id && order.productType === productType && statusMatches(params)(order),
-      );
-      const pictures = pictureAddressFor(request);
-      return ok(
-        pageOf(
-          params,
-          orders.map((order) => orderJson(order, pictures, audienceOf(app, user, order))),
-        ),
-      );
-    },
+  registerOrderList(app, '/order/list', (_app, user, params) => {
+    const productType = params.int('productType') ?? SERVICE;
+    return (order) => isCustomerOf(user, order) && order.productType === productType;
   });
 
-  defineRoute(app, {
-    method: 'GET',
-    path: '/order/admin_list',
-    encoding: 'query',
-    auth: true,
-    bindUser: 'userid',
-    handler: ({ app, request, params, user }) => {
-      requireRole(user, 'worker', 'merchant');
-      const team = teamOf(app, user);
-      const orders = currentOrders(app, Date.now()).filter(
-        (order) => order.worker !== null && team.has(order.worker.userId) && statusMatches(params)(order),
-      );
-      const pictures = pictureAddressFor(request);
-      return ok(
-        pageOf(
-          params,
-          orders.map((order) => orderJson(order, pictures, audienceOf(app, user, order))),
-        ),
-      );
-    },
+  registerOrderList(app, '/order/admin_list', (app, user) => {
+    requireRole(user, 'worker', 'merchant');
+    const team = teamOf(app, user);
+    return (order) => order.worker !== null && team.has(order.worker.userId);
   });
 
-  defineRoute(app, {
-    method: 'GET',
-    path: '/order/supply_list',
-    encoding: 'query',
-    auth: true,
-    bindUser: 'userid',
-    handler: ({ app, request, params, user }) => {
-      requireRole(user, 'partner');
-      const orders = currentOrders(app, Date.now()).filter(
-        (order) => isPartnerOf(user, order) && statusMatches(params)(order),
-      );
-      const pictures = pictureAddressFor(request);
-      return ok(
-        pageOf(
-          params,
-          orders.map((order) => orderJson(order, pictures, audienceOf(app, user, order))),
-        ),
-      );
-    },
+  registerOrderList(app, '/order/supply_list', (_app, user) => {
+    requireRole(user, 'partner');
+    return (order) => isPartnerOf(user, order);
   });
 
   defineRoute(app, {

@@ -71,6 +71,29 @@ function line(orderId: number, skuId: number, quantity: number, visitAt: number 
   return lineOf(orderId, skuLine(sku, quantity, sku.price, visit, null));
 }
 
+/** The line of a customer's own demand: a title and an estimated price, no catalogue product. */
+function demandLine(
+  orderId: number,
+  productName: string,
+  price: number,
+  priceWay: string,
+  visitAt: number,
+): OrderLine {
+  return lineOf(orderId, {
+    productId: null,
+    productSkuId: null,
+    productCategoryId: 44,
+    productName,
+    productPics: ['demo/svc-pipe-leak.svg'],
+    productAttr: priceWay,
+    productPrice: price,
+    quantity: 1,
+    serviceDate: chinaDate(visitAt),
+    serviceTime: '09:00',
+    orderUrl: null,
+  });
+}
+
 function draftRow(now: number, productType: ProductType, draft: Draft): OrderRow {
   const createTime = now - draft.age;
   const quantity = draft.quantity ?? 1;
@@ -134,14 +157,7 @@ function serviceOrders(now: number): OrderRow[] {
         totalAmount: 200,
         firstPayAmount: 30,
         content: '厨房水槽下面一直滴水，需要上门查看并维修',
-        lines: [
-          {
-            ...line(2, 2601, 1, now + DAY),
-            productName: '厨房水槽漏水维修',
-            productPrice: 200,
-            productAttr: '上门估价',
-          },
-        ],
+        lines: [demandLine(2, '厨房水槽漏水维修', 200, '上门估价', now + DAY)],
       },
     }),
     row({
@@ -327,14 +343,7 @@ function neighbourOrders(now: number): OrderRow[] {
         paiedAmount: 20,
         firstPaymentTime: now - 3 * HOUR + 60_000,
         content: '阳台需要安装一套升降晾衣架，架子已买好',
-        lines: [
-          {
-            ...line(34, 2601, 1, now + DAY),
-            productName: '阳台晾衣架安装',
-            productPrice: 150,
-            productAttr: '一口价',
-          },
-        ],
+        lines: [demandLine(34, '阳台晾衣架安装', 150, '一口价', now + DAY)],
       },
     }),
     row({

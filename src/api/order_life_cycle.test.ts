@@ -329,6 +329,20 @@ describe('steps that do not fit the order are refused', () => {
     expect(refusal(await failureOf(PayApi.wxAppPay(21)))).toBe('400 当前订单无需支付');
   });
 
+  it('a trade number is taken for 30 minutes only', async () => {
+    await logIn(backend.app, DEMO_CUSTOMER_ID);
+    const pay = (await PayApi.wxAppPay(4)).data;
+    const payment = backend.app.store.payments.find((row) => row.tradeNo === pay?.prepayid);
+    backend.app.store.payments.update(payment?.id ?? 0, { createdAt: Date.now() - 31 * 60_000 });
+    expect(await paymentConfirmed(pay?.prepayid ?? '')).toMatchObject({ code: 400, msg: '支付已过期' });
+    expect(await statusOf(4)).toBe(2);
+  });
+
+  it("a member follows no other member's visit", async () => {
+    await logIn(backend.app, 12);
+    expect(refusal(await failureOf(OrderApi.saveAmapId(3)))).toBe('403 没有权限');
+  });
+
   it('a payment started before a cancellation is not taken afterwards', async () => {
     await logIn(backend.app, DEMO_CUSTOMER_ID);
     const pay = (await PayApi.wxAppPay(21)).data;
