@@ -10,6 +10,7 @@ import { OrderItemList, OrderModel } from '../model/order/order_model';
 import { ResponseData } from '../network/response_data';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast_util';
+import { CartApi } from './cart_api';
 import { OrderApi } from './order_api';
 import { trackTerminalId } from './order_replies';
 
@@ -211,6 +212,7 @@ describe('requests as sent', () => {
     ['generateOrder', () => OrderApi.generateOrder('7', '1', '0', 1, '', '', null, '', null), true],
     ['publishOrder', () => OrderApi.publishOrder('', '', 1, 0, '', '', '', '', '', 44, 0), true],
     ['commentOrder', () => OrderApi.commentOrder(5, [RATED_ITEM]), true],
+    ['sendPay', () => OrderApi.sendPay(3, 0, '', 0, '', '', 0, 0), true],
     ['cancelOrder', () => OrderApi.cancelOrder(1), false],
     ['getPage', () => OrderApi.getPage(null, 1, 50, -1), false],
   ])('%s shows the loading toast: %s', async (_name, call, loading) => {
@@ -267,19 +269,31 @@ describe('orders as they arrive', () => {
 
   it.each<[string, string, () => Promise<unknown>, Record<string, unknown>]>([
     [
-      'the order hall',
+      'a page of the order hall',
       '/api/order/undo_list',
       () => OrderApi.undoList(null, 1, 50, -1),
       { 'data.list.0.distance': 860 },
     ],
     [
-      'the comments',
+      'a page of the comments',
       '/api/order/comment_list',
       () => OrderApi.commentList(1, 100, '6'),
       { 'data.list.1.star': '5' },
     ],
+    [
+      'the booking preview',
+      '/api/order/submitPreview',
+      async () => OrderApi.submitPreview(String((await CartApi.addCart(601, 1, 0)).data), 1, 1, 0),
+      { 'data.cartPromotionItemList.0.realStock': 999 },
+    ],
+    [
+      'a published demand',
+      '/api/order/publishOrder',
+      () => OrderApi.publishOrder('', '', 1, 0, '2026-12-28', '10:00', '门锁维修', '', '180', 44, 0),
+      { 'data.orderItemList.0.distance': '0' },
+    ],
   ])(
-    'a page of %s with one wrongly typed field fails with the decoding error, no toast',
+    '%s with one wrongly typed field fails with the decoding error, no toast',
     async (_name, path, call, set) => {
       backend.app.faults.set(path, { kind: 'mutate', set });
       expect(await failureOf(call())).toBeInstanceOf(DecodingError);

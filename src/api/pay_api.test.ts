@@ -95,6 +95,12 @@ describe('withdrawals', () => {
     expect(reviewed.map((row) => row.verifyStatus).sort()).toEqual([1, 2]);
   });
 
+  it('a record with a wrongly typed field fails the list with the decoding error', async () => {
+    await logIn(backend.app, DEMO_WORKER_ID);
+    backend.app.faults.set('/api/tixian/tixian_list', { kind: 'mutate', set: { 'data.0.verifyStatus': '0' } });
+    expect(await failureOf(PayApi.tixianList(0))).toBeInstanceOf(DecodingError);
+  });
+
   it.each<[string, number, number, number, string]>([
     ["a worker's commission asked by a customer", DEMO_CUSTOMER_ID, 10, 1, '403 没有权限'],
     ['more than the balance', DEMO_WORKER_ID, 1300, 1, '400 可提现余额不足'],
