@@ -97,7 +97,10 @@ describe('withdrawals', () => {
 
   it('a record with a wrongly typed field fails the list with the decoding error', async () => {
     await logIn(backend.app, DEMO_WORKER_ID);
-    backend.app.faults.set('/api/tixian/tixian_list', { kind: 'mutate', set: { 'data.0.verifyStatus': '0' } });
+    backend.app.faults.set('/api/tixian/tixian_list', {
+      kind: 'mutate',
+      set: { 'data.0.verifyStatus': '0' },
+    });
     expect(await failureOf(PayApi.tixianList(0))).toBeInstanceOf(DecodingError);
   });
 
