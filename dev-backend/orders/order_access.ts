@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { refuse } from '../envelope.ts';
-import { fileAddress } from '../files.ts';
+import { fileAddressesFor } from '../routes/catalogue_json.ts';
 import { roleOf } from '../routes/checks.ts';
 import type { UserRow } from '../seed/users.ts';
 import { NO_PERMISSION } from '../tokens.ts';
@@ -16,7 +16,8 @@ const AGREED = 1;
 
 /** Picture names of the demo data live on the file server; uploaded ones are whole addresses. */
 export function pictureAddressFor(request: FastifyRequest): PictureAddress {
-  return (name) => (/^https?:\/\//.test(name) ? name : fileAddress(request, name));
+  const files = fileAddressesFor(request);
+  return (name) => (/^https?:\/\//.test(name) ? name : files(name));
 }
 
 /** The order as it stands now, after whatever fell due since it was last read. */

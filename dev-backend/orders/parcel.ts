@@ -1,5 +1,5 @@
 import { chinaDateTime } from '../china_time.ts';
-import type { Parcel, ParcelStep } from './order_row.ts';
+import type { OrderRow, Parcel, ParcelStep } from './order_row.ts';
 
 const HOUR = 3_600_000;
 
@@ -29,4 +29,25 @@ export function parcelSteps(parcel: Parcel, now: number): ParcelStep[] {
   }));
   if (parcel.signedAt !== null) steps.push({ time: chinaDateTime(parcel.signedAt), context: SIGNED });
   return steps.reverse();
+}
+
+/** The parcel of a parts order as the courier's query service answers it, or null before it ships. */
+export function parcelRecord(order: OrderRow, now: number): Record<string, unknown> | null {
+  const { parcel } = order;
+  if (parcel === null) return null;
+  const signed = parcel.signedAt !== null;
+  return {
+    message: 'ok',
+    nu: parcel.nu,
+    ischeck: signed ? '1' : '0',
+    condition: 'F00',
+    com: parcel.com,
+    status: '200',
+    state: signed ? '3' : '0',
+    data: parcelSteps(parcel, now).map((step) => ({
+      time: step.time,
+      ftime: step.time,
+      context: step.context,
+    })),
+  };
 }

@@ -19,7 +19,7 @@ import {
 } from '../orders/order_access.ts';
 import { leagueOrderJson, orderJson } from '../orders/order_json.ts';
 import { type OrderRow, SERVICE } from '../orders/order_row.ts';
-import { parcelSteps } from '../orders/parcel.ts';
+import { parcelRecord } from '../orders/parcel.ts';
 import { parseRatings } from '../orders/ratings.ts';
 import type { Params } from '../params.ts';
 import { defineRoute } from '../routing.ts';
@@ -41,27 +41,6 @@ function statusMatches(params: Params): (order: OrderRow) => boolean {
 
 function pageOf<T>(params: Params, items: readonly T[]) {
   return page(items, params.int('pageNum') ?? 1, params.int('pageSize') ?? DEFAULT_PAGE_SIZE);
-}
-
-/** The parcel of a parts order as the courier's query service answers it, or null before it ships. */
-function parcelRecord(order: OrderRow, now: number): Record<string, unknown> | null {
-  const { parcel } = order;
-  if (parcel === null) return null;
-  const signed = parcel.signedAt !== null;
-  return {
-    message: 'ok',
-    nu: parcel.nu,
-    ischeck: signed ? '1' : '0',
-    condition: 'F00',
-    com: parcel.com,
-    status: '200',
-    state: signed ? '3' : '0',
-    data: parcelSteps(parcel, now).map((step) => ({
-      time: step.time,
-      ftime: step.time,
-      context: step.context,
-    })),
-  };
 }
 
 /** The track service's answer for the terminal of the order's visit, as the track service writes it. */
