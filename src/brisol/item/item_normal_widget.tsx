@@ -62,11 +62,10 @@ export function ItemNormalWidget({
   const theme = useItemTileTheme();
   const hasTrailing = trailing !== undefined && trailing !== null;
   const padding = theme.contentPadding ?? 15;
-  const boxStyle: CSSProperties = {
+  const boxStyle = {
     minHeight: theme.minHeight ?? 50,
-    paddingLeft: `max(${padding}px, env(safe-area-inset-left))`,
-    paddingRight: `max(${padding}px, env(safe-area-inset-right))`,
-  };
+    '--item-tile-padding': `${padding}px`,
+  } as CSSProperties;
   const content = (
     <>
       {leading === undefined || leading === null ? null : <div className="item-tile-leading">{leading}</div>}
@@ -142,7 +141,7 @@ ItemNormalWidget.divideTiles = function* divideTiles(tiles: readonly ReactNode[]
       yield (
         <div key={index} className="item-tile-divided">
           {tile}
-          <div className="item-tile-divider" />
+          <hr className="item-tile-divider" />
         </div>
       );
     }

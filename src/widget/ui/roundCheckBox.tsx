@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Dimens } from '../../res/dimens';
 
 const CHECKED_BLUE = '#2196f3';
@@ -48,16 +48,23 @@ function Ring({ size }: { size: number }): ReactNode {
   );
 }
 
-/** A round tick box: a blue circle with a tick when on, a grey ring when off. */
-export function RoundCheckBox({ value, onChanged, size, label }: RoundCheckBoxProps): ReactNode {
-  const [checked, setChecked] = useState(value);
-  // A page that draws the box again with another value decides what it shows.
-  useEffect(() => setChecked(value), [value]);
+/**
+ * A round tick box: a blue circle with a tick when on, a grey ring when off. A tap changes what it
+ * shows at once; whenever its page draws it again, the value the page passes wins.
+ */
+export function RoundCheckBox(props: RoundCheckBoxProps): ReactNode {
+  const { value, onChanged, size, label } = props;
+  const [shown, setShown] = useState({ props, checked: value });
+  let checked = shown.checked;
+  // A new set of props means the page drew the box again; the box's own redraws keep the old one.
+  if (shown.props !== props) {
+    checked = value;
+    setShown({ props, checked });
+  }
   const toggle = (): void => {
     if (!onChanged) return;
-    const next = !checked;
-    setChecked(next);
-    onChanged(next);
+    setShown({ props, checked: !checked });
+    onChanged(!checked);
   };
   return (
     <label
