@@ -75,6 +75,8 @@ export function RoundCheckBox(props: RoundCheckBoxProps): ReactNode {
         justifyContent: 'center',
         padding: Dimens.gapDp5,
         cursor: onChanged ? 'pointer' : 'default',
+        // The icon itself shows the change; no grey flash around it.
+        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <input type="checkbox" checked={checked} onChange={toggle} aria-label={label} style={HIDDEN_INPUT} />
