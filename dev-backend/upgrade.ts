@@ -24,7 +24,7 @@ export interface PackagePacing {
   withLength: boolean;
 }
 
-export const DEFAULT_RELEASE: Readonly<UpgradeRelease> = Object.freeze({
+const DEFAULT_RELEASE: Readonly<UpgradeRelease> = Object.freeze({
   id: 'tolvane-0.2.0',
   newFeature: '1. 订单列表加载更快\n2. 修复已知问题',
   upgradeType: 1,
@@ -34,7 +34,7 @@ export const DEFAULT_RELEASE: Readonly<UpgradeRelease> = Object.freeze({
 });
 
 /** Slow enough that a person sees the download's progress, quick enough not to wait. */
-export const DEFAULT_PACING: Readonly<PackagePacing> = Object.freeze({
+const DEFAULT_PACING: Readonly<PackagePacing> = Object.freeze({
   chunkBytes: 64 * 1024,
   delayMs: 60,
   withLength: true,
@@ -44,7 +44,7 @@ const UPGRADE_DIR = `${FILE_PREFIX}/upgrade`;
 const PICTURE = 'demo/banner.png';
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
-export function packageName(release: UpgradeRelease): string {
+function packageName(release: UpgradeRelease): string {
   return `tolvane-${release.versionName}.apk`;
 }
 

@@ -199,12 +199,10 @@ class BrowserTemporaryDirectory extends MemoryDirectory {
 
   override async list(): Promise<FileSystemEntry[]> {
     const own = await super.list();
-    if (this.storage === undefined) return own;
-    const names = await this.storage.keys();
-    return [
-      ...own,
-      ...names.map((name) => new CacheStorageFolder(this.storage as CacheStorage, name, this.path)),
-    ];
+    const storage = this.storage;
+    if (storage === undefined) return own;
+    const names = await storage.keys();
+    return [...own, ...names.map((name) => new CacheStorageFolder(storage, name, this.path))];
   }
 }
 

@@ -5,7 +5,7 @@ import { Toast } from './toast_util';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 
-export const CacheTexts = {
+const CacheTexts = {
   cleared: '清除缓存成功',
   clearFailed: '清除缓存失败',
 } as const;

@@ -10,7 +10,7 @@ import { WidgetUpdateDialogState } from './widget_update_dialog_state';
 import './widget_update_dialog.css';
 
 /** "版本 1.2.0.12": the version name, then the version code. */
-export function versionLine(info: UpgradeInfo): string {
+function versionLine(info: UpgradeInfo): string {
   return `版本 ${info.versionName}.${info.versionCode}`;
 }
 

@@ -8,14 +8,14 @@ import { debugPrint } from '../../utils/log_util';
 import { Toast } from '../../utils/toast_util';
 
 /** The name the package is saved under, in the app's external storage directory. */
-export const PACKAGE_FILE_NAME = 'zembrook.apk';
+const PACKAGE_FILE_NAME = 'zembrook.apk';
 /** The reason a cancelled download fails with. */
-export const CANCEL_REASON = '取消更新';
+const CANCEL_REASON = '取消更新';
 /** A second back within this time cancels the running download. */
-export const DOUBLE_BACK_MS = 1000;
+const DOUBLE_BACK_MS = 1000;
 const DOWNLOAD_TIMEOUT_MS = 600_000;
 
-export const UpdateTexts = {
+const UpdateTexts = {
   start: '开始下载更新包',
   finished: '下载完成',
   failed: '更新异常,请稍后重试',

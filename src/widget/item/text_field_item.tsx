@@ -13,7 +13,7 @@ export interface TextFieldItemProps {
 }
 
 /** What the field keeps of an edit: its digits, at most `maxLength` of them. */
-export function filterDigits(text: string, maxLength: number): string {
+function filterDigits(text: string, maxLength: number): string {
   return text.replace(/\D/g, '').slice(0, maxLength);
 }
 
