@@ -2,6 +2,8 @@ import { type AlipaySdk, SimulatedAlipay } from './alipay';
 import { type AmapLocationSdk, SimulatedAmapLocation } from './amap_location';
 import { type AmapTrackSdk, SimulatedAmapTrack } from './amap_track';
 import { type CrashReportSdk, SimulatedCrashReport } from './crash_report';
+import { BrowserDirectories, type DirectoriesSdk, MemoryFileSystem } from './directories';
+import { BrowserFileOpener, type FileOpenerSdk } from './file_opener';
 import { BrowserPackageInfo, type PackageInfoSdk } from './package_info';
 import { BrowserPermissions, type PermissionService } from './permissions';
 import { openPreferenceStore, type PreferenceStore } from './preferences';
@@ -30,6 +32,8 @@ export interface Platform {
   crashReport: CrashReportSdk;
   packageInfo: PackageInfoSdk;
   systemChrome: SystemChrome;
+  directories: DirectoriesSdk;
+  fileOpener: FileOpenerSdk;
 }
 
 /** The browser's simulated SDKs, with their own controls (deliver a push, offer an upgrade...). */
@@ -54,11 +58,15 @@ function createSimulations(): Simulations {
 }
 
 function browserPlatform(simulations: Simulations): Platform {
+  // The directories and the file opener share the one in-memory file system of the page.
+  const files = new MemoryFileSystem();
   return {
     preferences: { open: openPreferenceStore },
     permissions: new BrowserPermissions(),
     packageInfo: new BrowserPackageInfo(),
     systemChrome: new BrowserSystemChrome(),
+    directories: new BrowserDirectories(files),
+    fileOpener: new BrowserFileOpener(files),
     ...simulations,
   };
 }
