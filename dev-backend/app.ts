@@ -17,6 +17,7 @@ import { SmsOutbox } from './sms.ts';
 import { notFoundHandler, registerStaticSite } from './static_site.ts';
 import { Store } from './store.ts';
 import { TokenStore } from './tokens.ts';
+import { registerUpgradeRoutes, UpgradeServer } from './upgrade.ts';
 
 export interface BackendOptions {
   /** Turns on the /__test/ control endpoint. */
@@ -37,6 +38,7 @@ declare module 'fastify' {
     tokens: TokenStore;
     files: FileStore;
     sms: SmsOutbox;
+    upgrades: UpgradeServer;
   }
 }
 
@@ -78,6 +80,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   app.decorate('tokens', new TokenStore());
   app.decorate('files', new FileStore(defaultAssetsDir()));
   app.decorate('sms', new SmsOutbox());
+  app.decorate('upgrades', new UpgradeServer());
 
   // Before any route or plugin: those registered earlier would keep fastify's own error shape.
   app.setErrorHandler(answerError);
@@ -90,6 +93,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   installFaults(app);
 
   registerFileRoutes(app);
+  registerUpgradeRoutes(app);
   if (options.testMode === true) registerControlRoutes(app);
   if (options.staticDir !== undefined) await registerStaticSite(app, options.staticDir);
   for (const register of routeModules) register(app);

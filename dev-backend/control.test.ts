@@ -35,9 +35,10 @@ describe('without test mode', () => {
     ['GET', '/__test/sms'],
     ['POST', '/__test/tokens'],
     ['POST', '/__test/reset'],
+    ['PUT', '/__test/upgrade'],
   ] as const)('%s %s answers 404', async (method, url) => {
     await start(false);
-    const body = method === 'POST' ? { headers: JSON_HEADERS, payload: '{}' } : {};
+    const body = method === 'POST' || method === 'PUT' ? { headers: JSON_HEADERS, payload: '{}' } : {};
     const reply = await app.inject({ method, url, ...body });
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toEqual({ code: 404, msg: '路径不存在', data: null });

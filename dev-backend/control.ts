@@ -3,6 +3,7 @@ import { HttpError } from './envelope.ts';
 import { parseFault } from './faults.ts';
 import { queryParams } from './params.ts';
 import { CONTROL_PREFIX } from './paths.ts';
+import { parseUpgradeSetting } from './upgrade.ts';
 
 function jsonObject(body: unknown): Record<string, unknown> {
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) return { ...body };
@@ -17,6 +18,7 @@ function resetBackend(app: FastifyInstance): void {
   app.tokens.clear();
   app.files.clearUploads();
   app.sms.clear();
+  app.upgrades.reset();
 }
 
 /** The test-only control endpoint; registered only when the backend runs for tests. */
@@ -50,6 +52,12 @@ export function registerControlRoutes(app: FastifyInstance): void {
       throw new HttpError(400, '没有这个用户');
     }
     return { token: app.tokens.issue(userId) };
+  });
+
+  app.put(at('/upgrade'), async (request) => {
+    const { release, pacing } = parseUpgradeSetting(request.body);
+    app.upgrades.publish(release, pacing);
+    return { release: app.upgrades.release, pacing: app.upgrades.pacing };
   });
 
   app.post(at('/reset'), async () => {

@@ -1,10 +1,15 @@
+import type { CartRow } from './orders/cart_row.ts';
+import type { OrderRow } from './orders/order_row.ts';
+import type { PaymentRow } from './orders/payment_row.ts';
 import { type AddressRow, seedAddresses } from './seed/addresses.ts';
 import { type CategoryRow, seedPartCategories, seedServiceCategories } from './seed/categories.ts';
+import { type CommentRow, seedComments } from './seed/comments.ts';
 import { type CouponRow, type HeldCouponRow, seedCoupons, seedHeldCoupons } from './seed/coupons.ts';
 import { type FeedbackRow, seedFeedback } from './seed/feedback.ts';
 import { type GroupOrderRow, seedGroupOrders } from './seed/group_orders.ts';
 import { type BannerRow, type HomeSectionRow, seedBanners, seedHomeSections } from './seed/home.ts';
 import { type NoticeRow, seedNotices } from './seed/notices.ts';
+import { seedOrders } from './seed/orders.ts';
 import { seedParts } from './seed/parts.ts';
 import type { ProductRow } from './seed/products.ts';
 import { seedServices } from './seed/services.ts';
@@ -93,6 +98,10 @@ export class Store {
   readonly businessApplications = this.#collection<BusinessApplicationRow>(seedBusinessApplications);
   readonly withdrawals = this.#collection<WithdrawalRow>(seedWithdrawals);
   readonly feedback = this.#collection<FeedbackRow>(seedFeedback);
+  readonly orders = this.#collection<OrderRow>(seedOrders);
+  readonly carts = this.#collection<CartRow>(() => []);
+  readonly payments = this.#collection<PaymentRow>(() => []);
+  readonly comments = this.#collection<CommentRow>(seedComments);
 
   #collection<T extends Row>(seed: () => T[]): Collection<T> {
     const collection = new Collection(seed);

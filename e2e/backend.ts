@@ -28,4 +28,9 @@ export const backend = {
     control<unknown>('POST', 'faults', { path, fault, times }),
   clearFaults: () => control<unknown>('DELETE', 'faults'),
   smsSent: () => control<{ phone: string; code: string; at: number }[]>('GET', 'sms'),
+  /** Publishes a release (null: none; absent fields as the demo release's) and paces its package. */
+  setUpgrade: (setting: {
+    release?: Record<string, unknown> | null;
+    pacing?: { chunkBytes?: number; delayMs?: number; withLength?: boolean };
+  }) => control<unknown>('PUT', 'upgrade', setting),
 };

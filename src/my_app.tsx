@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { GeneratedLocalizationsDelegate } from './brisol/custom_localizations';
 import { config } from './config';
 import { AppLocalizationDelegate, localeName } from './generated/l10n';
 import { AppManager } from './manager/app_manager';
@@ -11,6 +12,7 @@ import { ErrorBoundary } from './widget/error_boundary';
 import { ToastOverlay } from './widget/toast_overlay';
 
 const localizationDelegate = new AppLocalizationDelegate();
+const libraryLocalizationDelegate = new GeneratedLocalizationsDelegate();
 
 /** Draws the screens once the texts of the app's language are loaded. */
 function Localized({ children }: { children: ReactNode }): ReactNode {
@@ -19,7 +21,10 @@ function Localized({ children }: { children: ReactNode }): ReactNode {
   const [loaded, setLoaded] = useState<string | null>(null);
   useEffect(() => {
     let current = true;
-    void localizationDelegate.load(locale).then(() => {
+    const loading: Promise<unknown>[] = [localizationDelegate.load(locale)];
+    if (libraryLocalizationDelegate.isSupported(locale))
+      loading.push(libraryLocalizationDelegate.load(locale));
+    void Promise.all(loading).then(() => {
       if (current) setLoaded(name);
     });
     return () => {

@@ -5,7 +5,7 @@ import type { AddressRow } from '../seed/addresses.ts';
 import type { UserRow } from '../seed/users.ts';
 import { BAD_REQUEST, mobileOf, recordOf, requiredInt, requiredText, requireOwner } from './checks.ts';
 
-const ADDRESS_KEYS = [
+export const ADDRESS_KEYS = [
   'id',
   'memberId',
   'name',

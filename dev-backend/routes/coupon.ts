@@ -28,16 +28,16 @@ const COUPON_KEYS = [
 ] as const;
 
 const MONEY = ['amount', 'minPoint'];
-const UNUSED = 0;
+export const UNUSED = 0;
 const EXPIRED = 2;
 const DEFAULT_PAGE_SIZE = 10;
 
-function couponJson(coupon: CouponRow): Record<string, unknown> {
+export function couponJson(coupon: CouponRow): Record<string, unknown> {
   return recordOf(coupon, COUPON_KEYS, MONEY);
 }
 
 /** The use state of a held coupon now: an unused coupon past its end has expired. */
-function currentUseStatus(held: HeldCouponRow, coupon: CouponRow, now: number): number {
+export function currentUseStatus(held: HeldCouponRow, coupon: CouponRow, now: number): number {
   return held.useStatus === UNUSED && coupon.endTime < now ? EXPIRED : held.useStatus;
 }
 

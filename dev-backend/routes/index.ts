@@ -2,11 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccessoriesRoutes } from './accessories.ts';
 import { registerAddressRoutes } from './address.ts';
 import { registerArticleRoutes } from './article.ts';
+import { registerCartRoutes } from './cart.ts';
 import { registerCategoryRoutes } from './category.ts';
 import { registerCouponRoutes } from './coupon.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerLoginRoutes } from './login.ts';
 import { registerMemberRoutes } from './member.ts';
+import { registerOrderRoutes } from './order.ts';
+import { registerPayRoutes } from './pay.ts';
 import { registerSmsRoutes } from './sms.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
@@ -29,4 +32,7 @@ export const routeModules: readonly RouteModule[] = [
   registerCouponRoutes,
   registerArticleRoutes,
   registerVideoRoutes,
+  registerOrderRoutes,
+  registerPayRoutes,
+  registerCartRoutes,
 ];

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { dateText } from '../dates.ts';
 import { ok, refuse } from '../envelope.ts';
+import { orderCountsOf } from '../orders/order_access.ts';
+import { PARTS, SERVICE } from '../orders/order_row.ts';
 import type { Params } from '../params.ts';
 import { hashPassword, passwordMatches } from '../passwords.ts';
 import { defineRoute } from '../routing.ts';
@@ -76,7 +78,6 @@ const BROKERAGE_KEYS = [
   'businessMoneyTotal',
 ] as const;
 
-const ORDER_STATUSES = 9;
 const NICKNAME_MAX = 20;
 const PASSWORD = /^.{6,16}$/u;
 
@@ -154,11 +155,6 @@ function fanJson(app: FastifyInstance, fan: UserRow): Record<string, unknown> {
   return recordOf(memberFields(app, fan), FAN_KEYS);
 }
 
-/** The member's orders in each of the nine statuses; this backend keeps no orders yet. */
-function orderCounts(): Record<string, number> {
-  return Object.fromEntries(Array.from({ length: ORDER_STATUSES }, (_, status) => [`status${status}`, 0]));
-}
-
 function profileChanges(app: FastifyInstance, user: UserRow, params: Params): Partial<UserRow> {
   const changes: Partial<UserRow> = {};
   const nickname = params.text('nickname');
@@ -201,7 +197,14 @@ export function registerUserRoutes(app: FastifyInstance): void {
     auth: true,
     bindUser: 'userid',
     handler: ({ app, user }) =>
-      ok({ count: orderCounts(), myCount: orderCounts(), user: userJson(app, user) }, '查询成功'),
+      ok(
+        {
+          count: orderCountsOf(app, user, SERVICE),
+          myCount: orderCountsOf(app, user, PARTS),
+          user: userJson(app, user),
+        },
+        '查询成功',
+      ),
   });
 
   defineRoute(app, {

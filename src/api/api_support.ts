@@ -13,6 +13,12 @@ export function storedUserId(): number | null {
   return AppManager.getOAuthModel()?.userId ?? null;
 }
 
+/** `longitude` and `latitude` of the stored home location, each "" when none is stored. */
+export function storedLocation(): { longitude: number | ''; latitude: number | '' } {
+  const location = AppManager.getLatLng();
+  return { longitude: location?.longitude ?? '', latitude: location?.latitude ?? '' };
+}
+
 /** The reply with its `data` decoded into one record of `type` (null when the reply has none). */
 export function objectResult<M>(type: ModelType<M>, reply: ResponseData): ResponseData<M> {
   return new ResponseData<M>(reply.code, reply.msg, EntityFactory.generateOBJ(type, reply.data));

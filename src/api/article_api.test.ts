@@ -52,10 +52,9 @@ describe('notices', () => {
     expect((await ArticleApi.queryArticleDetail('1')).data?.isRead).toBe(1);
   });
 
-  it('carry formatting markup only, nothing that runs', () => {
+  it('are plain text, as the notice pages show them', () => {
     for (const notice of backend.app.store.notices.all()) {
-      expect(notice.detail).toMatch(/^<(p|h3)>/);
-      expect(notice.detail).not.toMatch(/<(script|iframe|style|a)\b|\son\w+=|javascript:/i);
+      expect(notice.detail).not.toMatch(/[<>]/);
     }
   });
 

@@ -115,7 +115,10 @@ describe('the current user', () => {
       gender: 2,
       myMoney: 268.5,
     });
-    expect(reply.data?.count?.status0).toBe(0);
+    // The demo customer's seeded orders: three service orders and one parts order wait in status 0.
+    expect([reply.data?.count?.status0, reply.data?.myCount?.status0, reply.data?.count?.status8]).toEqual([
+      3, 1, 1,
+    ]);
     expect(reply.data?.user?.toJson()).not.toHaveProperty('password');
   });
 

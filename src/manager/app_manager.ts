@@ -5,6 +5,7 @@ import { OAuthModel } from '../model/public/oauth_model';
 import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
 import { LoginRouter } from '../page/login/login_router';
 import { platform } from '../platform';
+import { errorText, offersUpgrade, type UpgradeInfo } from '../platform/crash_report';
 import { isAndroid, isIOS } from '../platform/device';
 import { MainPageProvider } from '../provider/main_page_provider';
 import { UserProvider } from '../provider/user_provider';
@@ -15,6 +16,7 @@ import { Routes } from '../routers/routers';
 import { DialogUtil } from '../utils/dialog_util';
 import { debugPrint, formatLogRecord, Level, Logger } from '../utils/log_util';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
+import { Toast } from '../utils/toast_util';
 import { setRefreshDefaults } from '../widget/refresh_defaults';
 
 /** A position in decimal degrees. */
@@ -157,6 +159,24 @@ export class AppManager {
     if (stored === null || Object.keys(stored).length === 0) return null;
     const { latitude, longitude } = stored;
     return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
+  }
+
+  /**
+   * Asks the upgrade service for a new version, as a manual check that may show the service's own
+   * prompts, and offers one it reports in the update dialog, which a tap beside it does not close.
+   */
+  static async checkUpgrade(context: ContextOrNone): Promise<void> {
+    let info: UpgradeInfo | null;
+    try {
+      info = await platform.crashReport.checkUpgrade({ isManual: true, isSilence: false });
+    } catch (error) {
+      Toast.showMsg(`异常信息：${errorText(error)}`);
+      return;
+    }
+    if (!context || !offersUpgrade(info)) return;
+    // Loaded on first use: most starts never show it.
+    const { showUpdateDialog } = await import('../widget/dialog/widget_update_dialog');
+    void showUpdateDialog(context, info);
   }
 
   /** Opens the preference store; the only start-up step that is awaited. */

@@ -30,6 +30,21 @@ export interface HttpClientTimeouts {
 const DEFAULT_TIMEOUTS: HttpClientTimeouts = { connectTimeout: 60_000, receiveTimeout: 60_000 };
 const API_VERSION = '1.0.0';
 
+/** Headers a browser sets itself and refuses from a page (it would only complain on the console). */
+const BROWSER_OWN_HEADERS = new Set(['accept-encoding', 'user-agent']);
+
+function isBrowser(): boolean {
+  return typeof document !== 'undefined';
+}
+
+/** The headers to send: in a browser, without those it keeps to itself. */
+function sendable(headers: Record<string, string>): Record<string, string> {
+  if (!isBrowser()) return headers;
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !BROWSER_OWN_HEADERS.has(name.toLowerCase())),
+  );
+}
+
 interface QueryArgs {
   queryParameters?: ParamMap;
   options?: RequestOptions;
@@ -176,7 +191,7 @@ export class HttpClient {
     return {
       method,
       uri: requestAddress(this.baseUrl, path, parts.query),
-      headers: { ...this.#fixedHeaders(), ...options?.headers },
+      headers: sendable({ ...this.#fixedHeaders(), ...options?.headers }),
       contentType: parts.contentType,
       body: parts.body,
       extra: mergeFlags(options?.extra),
@@ -208,14 +223,12 @@ export class HttpClient {
   }
 
   #fixedHeaders(): Record<string, string> {
-    const headers: Record<string, string> = {
+    return {
+      'user-agent': config.userAgent,
       'api-version': API_VERSION,
       plateform: platformName(),
       requestSource: this.requestSource,
     };
-    // A browser refuses to set "user-agent" and sends its own.
-    if (typeof document === 'undefined') headers['user-agent'] = config.userAgent;
-    return headers;
   }
 }
 

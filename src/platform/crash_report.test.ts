@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backendPerTest } from '../../testing/backend_fixture';
 import { handToCurrentZone, reportFrameworkError, resetZones, runZoned } from '../utils/zone';
 import { callLog } from './call_log';
 import {
@@ -6,12 +7,15 @@ import {
   compileCrashFilter,
   errorText,
   escapeLiteralBraces,
+  fetchPublishedUpgrade,
   filterRegExp,
   isForcedUpgrade,
   offersUpgrade,
+  publishedUpgradeAddress,
   runCatchingWith,
   SimulatedCrashReport,
   type UpgradeInfo,
+  upgradeInfoFromJson,
 } from './crash_report';
 
 /** The pattern exactly as start-up passes it. */
@@ -229,8 +233,10 @@ describe('set-up and upgrade check', () => {
     expect(callLog.callsOf('crash_report', 'init')[0]?.args).toEqual([options]);
   });
 
-  it('answers null until an upgrade is offered, then that upgrade', async () => {
-    const crash = new SimulatedCrashReport(true);
+  const nothingPublished = async () => null;
+
+  it('answers what the server publishes until an upgrade is offered, then that upgrade', async () => {
+    const crash = new SimulatedCrashReport(true, nothingPublished);
     await expect(crash.checkUpgrade({ isManual: true, isSilence: false })).resolves.toBeNull();
     const info: UpgradeInfo = {
       id: 'u-12',
@@ -256,10 +262,68 @@ describe('set-up and upgrade check', () => {
   });
 
   it('reports a failed check to the caller', async () => {
-    const crash = new SimulatedCrashReport(true);
+    const crash = new SimulatedCrashReport(true, nothingPublished);
     crash.failUpgradeCheck(new Error('network'));
     await expect(crash.checkUpgrade({ isManual: true, isSilence: false })).rejects.toThrow('network');
     crash.failUpgradeCheck(undefined);
     await expect(crash.checkUpgrade({ isManual: true, isSilence: false })).resolves.toBeNull();
+  });
+});
+
+describe('the upgrade the server publishes', () => {
+  const backend = backendPerTest();
+  const latest = () => publishedUpgradeAddress(`${backend.origin}/file/`);
+
+  it('is the development backend release, with whole addresses of its package and picture', async () => {
+    const crash = new SimulatedCrashReport(true, () => fetchPublishedUpgrade(latest()));
+    const info = await crash.checkUpgrade({ isManual: true, isSilence: false });
+    expect(info).toEqual({
+      id: 'tolvane-0.2.0',
+      newFeature: expect.stringContaining('修复已知问题'),
+      upgradeType: 1,
+      versionCode: 2,
+      versionName: '0.2.0',
+      apkUrl: `${backend.origin}/file/upgrade/tolvane-0.2.0.apk`,
+      imageUrl: `${backend.origin}/file/demo/banner.png`,
+    });
+    expect((await fetch(info?.imageUrl ?? '')).status).toBe(200);
+  });
+
+  it('is none when the server publishes none', async () => {
+    backend.app.upgrades.publish(null);
+    await expect(fetchPublishedUpgrade(latest())).resolves.toBeNull();
+  });
+
+  it('fails the check when the server answers with an error', async () => {
+    await expect(fetchPublishedUpgrade(`${backend.origin}/file/..%2fupgrade`)).rejects.toThrow('HTTP 400');
+  });
+});
+
+describe('reading a published upgrade', () => {
+  const published = {
+    id: 'r-3',
+    newFeature: '新功能',
+    upgradeType: 2,
+    versionCode: 3,
+    versionName: '0.3.0',
+    apkUrl: 'tolvane-0.3.0.apk',
+    imageUrl: '/file/demo/banner.png',
+  };
+
+  it('takes relative addresses as relative to where it was published', () => {
+    expect(upgradeInfoFromJson(published, 'https://up.example.test/file/upgrade/latest.json')).toMatchObject({
+      apkUrl: 'https://up.example.test/file/upgrade/tolvane-0.3.0.apk',
+      imageUrl: 'https://up.example.test/file/demo/banner.png',
+    });
+  });
+
+  it.each([
+    ['no object', []],
+    ['an id that is no text', { ...published, id: 3 }],
+    ['no version name', { ...published, versionName: undefined }],
+    ['a version code with a fraction', { ...published, versionCode: 3.5 }],
+    ['an upgrade type as text', { ...published, upgradeType: '2' }],
+  ])('refuses %s', (_case, json) => {
+    expect(() => upgradeInfoFromJson(json, 'https://up.example.test/')).toThrow('升级信息无效');
   });
 });

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { handToCurrentZone, runZoned, setFrameworkErrorHook } from '../utils/zone';
 import { callLog } from './call_log';
 
@@ -276,18 +277,72 @@ function isDebugBuild(): boolean {
   return import.meta.env?.DEV === true;
 }
 
+/** Where the simulated service finds the upgrade its server publishes: beside the app's files. */
+export function publishedUpgradeAddress(fileServer: string = config.fileServer): string {
+  return new URL('upgrade/latest.json', fileServer.endsWith('/') ? fileServer : `${fileServer}/`).toString();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textField(json: Record<string, unknown>, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new Error(`升级信息无效: ${key}`);
+  return value;
+}
+
+function integerField(json: Record<string, unknown>, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error(`升级信息无效: ${key}`);
+  return value;
+}
+
+/** Reads the published upgrade; its addresses may be relative to where it was published. */
+export function upgradeInfoFromJson(json: unknown, publishedAt: string): UpgradeInfo {
+  if (!isRecord(json)) throw new Error('升级信息无效');
+  const id = json.id;
+  if (id !== null && typeof id !== 'string') throw new Error('升级信息无效: id');
+  return {
+    id,
+    newFeature: textField(json, 'newFeature'),
+    upgradeType: integerField(json, 'upgradeType'),
+    versionCode: integerField(json, 'versionCode'),
+    versionName: textField(json, 'versionName'),
+    apkUrl: new URL(textField(json, 'apkUrl'), publishedAt).toString(),
+    imageUrl: new URL(textField(json, 'imageUrl'), publishedAt).toString(),
+  };
+}
+
+/**
+ * Asks the upgrade server, as the real service asks its own: the upgrade it publishes, or null
+ * when it publishes none (404). Any other answer fails the check.
+ */
+export async function fetchPublishedUpgrade(
+  address: string = publishedUpgradeAddress(),
+): Promise<UpgradeInfo | null> {
+  const reply = await fetch(address, { cache: 'no-store' });
+  if (reply.status === 404) return null;
+  if (!reply.ok) throw new Error(`升级检查失败: HTTP ${reply.status}`);
+  return upgradeInfoFromJson(await reply.json(), reply.url || address);
+}
+
 /**
  * The browser's stand-in for Bugly: reports are kept and printed with `console.warn`; the upgrade
- * check answers null unless an upgrade was offered through `offerUpgrade`.
+ * check answers what `offerUpgrade` set, otherwise what the upgrade server publishes.
  */
 export class SimulatedCrashReport implements CrashReportSdk {
   readonly #reports: RecordedCrashReport[] = [];
   #options: CrashReportOptions | undefined;
   #userId: string | undefined;
-  #offer: UpgradeInfo | null = null;
+  /** Undefined: ask the upgrade server. */
+  #offer: UpgradeInfo | null | undefined;
   #checkFailure: unknown;
 
-  constructor(private readonly debugBuild: boolean = isDebugBuild()) {}
+  constructor(
+    private readonly debugBuild: boolean = isDebugBuild(),
+    private readonly publishedUpgrade: () => Promise<UpgradeInfo | null> = fetchPublishedUpgrade,
+  ) {}
 
   async init(options: CrashReportOptions): Promise<CrashReportInitResult> {
     callLog.record(SDK, 'init', options);
@@ -315,7 +370,8 @@ export class SimulatedCrashReport implements CrashReportSdk {
   async checkUpgrade(check: UpgradeCheck): Promise<UpgradeInfo | null> {
     callLog.record(SDK, 'checkUpgrade', { isManual: check.isManual, isSilence: check.isSilence });
     if (this.#checkFailure !== undefined) throw this.#checkFailure;
-    return this.#offer ? { ...this.#offer } : null;
+    if (this.#offer === undefined) return this.publishedUpgrade();
+    return this.#offer === null ? null : { ...this.#offer };
   }
 
   async reportException(report: CrashReport): Promise<void> {
@@ -331,7 +387,7 @@ export class SimulatedCrashReport implements CrashReportSdk {
 
   // ---- the simulation's own controls ----
 
-  /** Makes the upgrade check offer this upgrade (null: no upgrade). */
+  /** Makes the upgrade check offer this upgrade (null: no upgrade), whatever the server publishes. */
   offerUpgrade(info: UpgradeInfo | null): void {
     this.#offer = info ? { ...info } : null;
   }

@@ -2,6 +2,8 @@ import { type AlipaySdk, SimulatedAlipay } from './alipay';
 import { type AmapLocationSdk, SimulatedAmapLocation } from './amap_location';
 import { type AmapTrackSdk, SimulatedAmapTrack } from './amap_track';
 import { type CrashReportSdk, SimulatedCrashReport } from './crash_report';
+import { BrowserDirectories, type DirectoriesSdk, MemoryFileSystem } from './directories';
+import { BrowserFileOpener, type FileOpenerSdk } from './file_opener';
 import { BrowserPackageInfo, type PackageInfoSdk } from './package_info';
 import { BrowserPermissions, type PermissionService } from './permissions';
 import { openPreferenceStore, type PreferenceStore } from './preferences';
@@ -32,6 +34,8 @@ export interface Platform {
   packageInfo: PackageInfoSdk;
   systemChrome: SystemChrome;
   urlLauncher: UrlLauncher;
+  directories: DirectoriesSdk;
+  fileOpener: FileOpenerSdk;
 }
 
 /** The browser's simulated SDKs, with their own controls (deliver a push, offer an upgrade...). */
@@ -56,12 +60,16 @@ function createSimulations(): Simulations {
 }
 
 function browserPlatform(simulations: Simulations): Platform {
+  // The directories and the file opener share the one in-memory file system of the page.
+  const files = new MemoryFileSystem();
   return {
     preferences: { open: openPreferenceStore },
     permissions: new BrowserPermissions(),
     packageInfo: new BrowserPackageInfo(),
     systemChrome: new BrowserSystemChrome(),
     urlLauncher: new BrowserUrlLauncher(),
+    directories: new BrowserDirectories(files),
+    fileOpener: new BrowserFileOpener(files),
     ...simulations,
   };
 }

@@ -23,9 +23,9 @@ function markOf(state: unknown): HistoryMark | null {
   return mark && typeof mark.session === 'string' && typeof mark.key === 'string' ? mark : null;
 }
 
-/** The address of a page route; dialogs and the first screen keep the address of what is below. */
+/** The address of a page route; dialogs, sheets and the first screen keep the address of what is below. */
 function urlOf(route: Route): string | null {
-  if (route.kind === 'dialog' || route.name === null) return null;
+  if (route.kind !== 'page' || route.name === null) return null;
   const path = normalisedPath(route.name);
   if (path === '') return null;
   const query = queryPart(route.name);

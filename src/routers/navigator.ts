@@ -18,12 +18,15 @@ export interface BuildContext {
 /** Answers whether the back action may close the route; false keeps it open. */
 export type BackHandler = () => boolean | Promise<boolean>;
 
+/** A page covers the screen; a dialog sits in its middle, a sheet at its bottom, above what is below. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
 export interface RouteSettings {
-  /** The whole path the route was pushed with, query included; null for dialogs. */
+  /** The whole path the route was pushed with, query included; null for dialogs and sheets. */
   name: string | null;
-  kind: 'page' | 'dialog';
+  kind: RouteKind;
   transition?: TransitionType;
-  /** Dialogs: whether a tap on the dimmed barrier closes them. */
+  /** Dialogs and sheets: whether a tap on the dimmed barrier closes them. */
   barrierDismissible?: boolean;
   /** Builds the route's view, once, with the route's own context. */
   build: (context: BuildContext) => ReactNode;
@@ -35,7 +38,7 @@ let nextRouteId = 1;
 export class Route {
   readonly id = nextRouteId++;
   readonly name: string | null;
-  readonly kind: 'page' | 'dialog';
+  readonly kind: RouteKind;
   readonly transition: TransitionType;
   readonly barrierDismissible: boolean;
   readonly build: (context: BuildContext) => ReactNode;
@@ -93,14 +96,15 @@ export type RoutePredicate = (route: Route) => boolean;
 /** What the back action did: closed the top route, was kept by it, or would leave the app. */
 export type BackOutcome = 'popped' | 'kept' | 'exit';
 
-export const TRANSITION_MS: Readonly<Record<TransitionType | 'dialog', number>> = {
+export const TRANSITION_MS: Readonly<Record<TransitionType | 'dialog' | 'sheet', number>> = {
   native: 300,
   fadeIn: 250,
   dialog: 550,
+  sheet: 335,
 };
 
 function durationOf(route: Route): number {
-  return route.kind === 'dialog' ? TRANSITION_MS.dialog : TRANSITION_MS[route.transition];
+  return route.kind === 'page' ? TRANSITION_MS[route.transition] : TRANSITION_MS[route.kind];
 }
 
 /**

@@ -99,7 +99,7 @@ function RouteLayerView({
     'aria-hidden': visible ? undefined : true,
     inert: !interactive,
   };
-  if (route.kind === 'dialog') {
+  if (route.kind !== 'page') {
     return (
       <div {...common}>
         {route.barrierDismissible ? (
@@ -112,11 +112,15 @@ function RouteLayerView({
         ) : (
           <div className="dialog-barrier" />
         )}
-        <div className="dialog-fade">
-          <div className="dialog-slide" style={phase === 'entering' ? DIALOG_ENTRANCE : undefined}>
-            {content}
+        {route.kind === 'dialog' ? (
+          <div className="dialog-fade">
+            <div className="dialog-slide" style={phase === 'entering' ? DIALOG_ENTRANCE : undefined}>
+              {content}
+            </div>
           </div>
-        </div>
+        ) : (
+          <div className="sheet-slide">{content}</div>
+        )}
       </div>
     );
   }

@@ -26,6 +26,24 @@ export function showElasticDialog<T = unknown>({
   return context.navigator.push(route) as Promise<T | null>;
 }
 
+/**
+ * Shows a sheet that slides up from the bottom of the screen; resolves with the value it is closed
+ * with (null for none, also when a tap beside it closes it). Its surface that takes touches carries
+ * the class "dialog-surface", as a dialog's does.
+ */
+export function showModalSheet<T = unknown>({
+  context,
+  builder,
+  barrierDismissible = true,
+}: {
+  context: BuildContext;
+  builder: (sheetContext: BuildContext) => ReactNode;
+  barrierDismissible?: boolean;
+}): Promise<T | null> {
+  const route = new Route({ name: null, kind: 'sheet', barrierDismissible, build: builder });
+  return context.navigator.push(route) as Promise<T | null>;
+}
+
 /** Frees the one-prompt guard when the prompt's view goes away, however it was closed. */
 function ReleasesGuard({ children }: { children: ReactNode }): ReactNode {
   useEffect(

@@ -13,7 +13,13 @@ import type { ModelType } from '../fields';
 import { BanerModel } from '../home/banner_model';
 import { GoodsModel } from '../home/goods_model';
 import { HomeGoodServiceModel } from '../home/home_good_service_model';
+import { LeagueOrderModel } from '../league/league_order_model';
 import { NoticeModel } from '../notice_model';
+import { CommentModel } from '../order/comment_model';
+import { OMSModel } from '../order/OMSModel';
+import { OrderPreviewModel } from '../order/OrderPreviewModel';
+import { OrderModel } from '../order/order_model';
+import { WxPayModel } from '../order/WxPayModel';
 import { UserInfoModel } from '../user_info_model';
 import { VideoModel } from '../video_model';
 import { WithdrawModel } from '../withdraw_model';
@@ -41,7 +47,12 @@ export const ENTITY_TABLES: FactoryTables = {
     BanerModel,
     MediaModel,
     ProductDetailModel,
+    OrderPreviewModel,
+    WxPayModel,
     NoticeModel,
+    OrderModel,
+    OMSModel,
+    LeagueOrderModel,
     WorkerModel,
     BrokerageModel,
   ],
@@ -59,10 +70,13 @@ export const ENTITY_TABLES: FactoryTables = {
     BanerModel,
     HomeGoodServiceModel,
     GoodsModel,
+    OrderModel,
     AddressModel,
     VideoModel,
     CouponModel,
     NoticeModel,
+    LeagueOrderModel,
+    CommentModel,
   ],
 };
 

@@ -12,6 +12,7 @@ import { HomePage } from '../home/home_page';
 import { LeaguePage } from '../league/league_page';
 import { MyPage } from '../me/my_page';
 import './main_page.css';
+import { MainPageTools } from './main_page_tools';
 
 const TAB_PAGES: Readonly<Record<number, () => ReactNode>> = {
   0: HomePage,
@@ -42,6 +43,7 @@ export function MainPage({
       <AppBar title="Tolvane" />
       <div className="main-page-body">
         <TabPage />
+        <MainPageTools />
         <SearchBar placeholder="查找页面" value={filter} onChange={setFilter} />
         <List header="页面目录">
           {shown.map((path) => (

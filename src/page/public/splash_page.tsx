@@ -73,6 +73,7 @@ export function SplashPage(): ReactNode {
     let wait: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
     afterFrame(() => {
+      if (closed) return;
       new Image().src = loadAssetImage('logo');
       void AppManager.initApp().then(() => {
         debugPrint('AppManager init success');

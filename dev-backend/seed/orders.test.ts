@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { isOpen } from '../orders/life_cycle.ts';
+import { PARTS, payAmountOf, SERVICE } from '../orders/order_row.ts';
+import { Store } from '../store.ts';
+import { DEMO_CUSTOMER_ID } from './users.ts';
+
+const store = new Store();
+const orders = store.orders.all();
+
+describe('the demo orders', () => {
+  it.each([
+    ['service', SERVICE],
+    ['parts', PARTS],
+  ])('of the demo customer include %s orders in each of the nine statuses', (_kind, productType) => {
+    const statuses = orders
+      .filter((order) => order.memberId === DEMO_CUSTOMER_ID && order.productType === productType)
+      .map((order) => order.status);
+    expect(new Set(statuses)).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8]));
+  });
+
+  it('name catalogue specifications, or none for a demand of a customer', () => {
+    for (const line of orders.flatMap((order) => order.lines)) {
+      if (line.productSkuId === null) continue;
+      const product = store.products.get(line.productId ?? 0);
+      expect(product?.skus.some((sku) => sku.id === line.productSkuId)).toBe(true);
+      expect(line.productName).toBe(product?.name);
+    }
+  });
+
+  it('are served by members who are workers, and open ones have a place to be found by', () => {
+    for (const order of orders) {
+      if (order.worker !== null) expect(store.users.get(order.worker.userId)?.role).toBe('worker');
+      if (isOpen(order)) expect(order.receiver.longitude).not.toBeNull();
+    }
+    expect(orders.filter(isOpen).length).toBeGreaterThan(3);
+  });
+
+  it('are paid no more than they cost', () => {
+    for (const order of orders) expect(order.paiedAmount).toBeLessThanOrEqual(payAmountOf(order));
+  });
+});

@@ -1,0 +1,223 @@
+import { stat } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { backend } from './backend';
+import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
+
+const LOGIN = JSON.stringify(JSON.stringify({ tokenHead: 'Bearer', userId: 1, token: 'stored-token' }));
+
+/** Opens the main page past the first-launch guide, with a stored login. */
+async function openMainPage(phone: Phone): Promise<void> {
+  await phone.context.addInitScript((login) => {
+    localStorage.setItem('tolvane:loginWelcone', 'false');
+    localStorage.setItem('tolvane:token', login);
+  }, LOGIN);
+  await phone.page.goto(appUrl('/'));
+  await phone.page.getByPlaceholder('查找页面').waitFor({ timeout: 10_000 });
+  await routesSettled(phone.page);
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** Records every percentage the update dialog shows, in order. */
+async function recordPercentages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { percentagesSeen: seen });
+    new MutationObserver(() => {
+      const text = document.querySelector('.update-dialog-percent')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** A finger on the screen moving from one point to another, as the wheel expects. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
+  await touch('touchStart', from);
+  const steps = 8;
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    });
+    await page.waitForTimeout(30);
+  }
+  // Held still before lifting, so the wheel settles on the row under it rather than flinging on.
+  await page.waitForTimeout(200);
+  await touch('touchEnd');
+  await session.detach();
+}
+
+describe('the update dialog in a phone browser', () => {
+  let phone: Phone | undefined;
+  beforeEach(() => backend.reset());
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+    await backend.reset();
+  });
+
+  it('检测更新 offers the published upgrade, whose package downloads with its percentage up to 100% and goes to the downloads once', async () => {
+    // Five slow chunks to 99.6%, then the rest: each percentage shows long enough to be seen.
+    await backend.setUpgrade({
+      pacing: { chunkBytes: 199_200, delayMs: 400 },
+      release: { packageBytes: 1_000_000 },
+    });
+    phone = await openPhone();
+    const { page } = phone;
+    await openMainPage(phone);
+
+    await page.getByRole('button', { name: '检测更新' }).tap();
+    const dialog = page.getByRole('dialog', { name: '版本 0.2.0.2' });
+    await dialog.waitFor();
+    await dialog.getByText('修复已知问题').waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector('.update-dialog-image img') as HTMLImageElement)?.complete,
+    );
+    await routesSettled(page);
+    await screenshot(page, 'update-dialog');
+
+    await recordPercentages(page);
+    const downloaded = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '更新' }).tap();
+    await toast(page, '开始下载更新包').waitFor();
+    await dialog.getByText('40%').waitFor();
+    await screenshot(page, 'update-dialog-downloading');
+    await dialog.getByRole('button', { name: '更新' }).tap();
+    await toast(page, '请不要重复下载').waitFor();
+
+    const download = await downloaded;
+    await toast(page, '下载完成').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(download.suggestedFilename()).toBe('zembrook.apk');
+    expect((await stat(await download.path())).size).toBe(1_000_000);
+
+    const seen = await page.evaluate(
+      () => (window as unknown as { percentagesSeen: string[] }).percentagesSeen,
+    );
+    // The first few bytes may show as 0%; from there the percentage only rises.
+    const values = seen.map((text) => Number.parseInt(text, 10));
+    expect(values.every((value, at) => value >= (values[at - 1] ?? 0))).toBe(true);
+    expect(values.at(-1)).toBe(100);
+    expect(values).toContain(20);
+    const handedOver = phone.consoleLines.filter((line) => line.startsWith('[file_opener] open'));
+    expect(handedOver).toEqual([
+      '[file_opener] open {"path":"/storage/emulated/0/Android/data/com.tolvane.phone/files/zembrook.apk","bytes":1000000}',
+    ]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a forced upgrade stays through back and a tap beside it', async () => {
+    await backend.setUpgrade({ release: { upgradeType: 2, versionName: '0.3.0', versionCode: 3 } });
+    phone = await openPhone();
+    const { page } = phone;
+    await openMainPage(phone);
+    await page.getByRole('button', { name: '检测更新' }).tap();
+    const dialog = page.getByRole('dialog', { name: '版本 0.3.0.3' });
+    await dialog.waitFor();
+    await routesSettled(page);
+    await screenshot(page, 'update-dialog-forced');
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['更新']);
+
+    await page.goBack();
+    await page.touchscreen.tap(20, 20);
+    await page.waitForTimeout(700);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('with nothing published, 检测更新 shows nothing', async () => {
+    await backend.setUpgrade({ release: null });
+    phone = await openPhone();
+    const { page } = phone;
+    await openMainPage(phone);
+    await page.getByRole('button', { name: '检测更新' }).tap();
+    await expect
+      .poll(() => phone?.consoleLines.some((line) => line.startsWith('[crash_report] checkUpgrade')))
+      .toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(phone.errors.filter((line) => !line.includes('404'))).toEqual([]);
+  });
+});
+
+describe('the cache, the option picker and the form rows in a phone browser', () => {
+  let phone: Phone | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('clearing the cache empties what the app cached, and the login survives it', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openMainPage(phone);
+    await page.evaluate(async () => {
+      const pictures = await caches.open('tolvane-pictures');
+      await pictures.put('/file/demo/banner.png', new Response(new Uint8Array(2048)));
+      await pictures.put('/file/demo/avatar.png', new Response(new Uint8Array(1024)));
+    });
+    await page.reload();
+    const cacheRow = page.getByRole('button', { name: /清除缓存/ });
+    await cacheRow.getByText('3.00K').waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    await screenshot(page, 'settings-tiles');
+
+    await cacheRow.tap();
+    await page.getByText('确定清空缓存？').waitFor();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await toast(page, '清除缓存成功').waitFor();
+    await cacheRow.getByText('0.00B').waitFor();
+    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('tolvane:token'))).toBe(LOGIN);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('the option picker: moved by one row OK gives that row, cancel keeps the choice', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openMainPage(phone);
+    const bidWayRow = page.getByRole('button', { name: /竞价方式/ });
+    await bidWayRow.getByText('请选择').waitFor();
+
+    await bidWayRow.tap();
+    const ok = page.getByRole('button', { name: '确定', exact: true });
+    await ok.waitFor();
+    await routesSettled(page);
+    await screenshot(page, 'types-dialog');
+    const current = await page.locator('.adm-picker-view-column-item-active').boundingBox();
+    if (!current) throw new Error('no row under the wheel');
+    const x = current.x + current.width / 2;
+    const y = current.y + current.height / 2;
+    await drag(page, { x, y }, { x, y: y - current.height });
+    await page.locator('.adm-picker-view-column-item-active').getByText('上门估价').waitFor();
+    await ok.tap();
+    await bidWayRow.getByText('上门估价').waitFor();
+
+    await bidWayRow.tap();
+    await page.getByRole('button', { name: '取消', exact: true }).tap();
+    await routesSettled(page);
+    await bidWayRow.getByText('上门估价').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('the form rows take a phone number of digits only and tick their box', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openMainPage(phone);
+    const field = page.getByLabel('手机号码');
+    await field.tap();
+    await page.keyboard.type('138-0013 8000abc9');
+    expect(await field.inputValue()).toBe('13800138000');
+    const box = page.getByRole('checkbox', { name: '已阅读并同意' });
+    await box.tap();
+    expect(await box.isChecked()).toBe(true);
+    await field.blur();
+    await page.getByRole('button', { name: '用户协议' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'form-rows');
+    expect(phone.errors).toEqual([]);
+  });
+});
