@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import phoneSettings from './phone_settings.json' with { type: 'json' };
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -27,30 +28,12 @@ export interface Phone {
 
 const SCREENSHOTS = join('test-results', 'screenshots');
 
-/** Opens a phone-sized touch browser (375x667, zh-CN) on a fresh profile. */
+/** Opens a phone-sized touch browser (375x667, zh-CN) on a fresh profile; the bench opens the same. */
 export async function openPhone(): Promise<Phone> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
-  });
+  const browser = await chromium.launch({ executablePath, args: phoneSettings.launchArgs });
+  const context = await browser.newContext(phoneSettings.context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];

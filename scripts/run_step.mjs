@@ -13,3 +13,13 @@ export function runStep(command, args, env = {}) {
 }
 
 export const bin = (name) => `node_modules/.bin/${name}`;
+
+/** Runs one build step with its output shown; a failed step stops the whole script with its code. */
+export async function buildStep(what, command, args) {
+  console.log(`Building ${what} ...`);
+  const code = await runStep(command, args);
+  if (code !== 0) {
+    console.error(`Building ${what} failed.`);
+    process.exit(code);
+  }
+}

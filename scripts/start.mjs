@@ -1,7 +1,7 @@
 // `npm start`: builds the app and the development backend, then serves both on one local address.
 // `npm run dev`: the same backend, with the app served by Vite's hot-reloading server in front of it.
 import { spawn } from 'node:child_process';
-import { bin, runStep } from './run_step.mjs';
+import { bin, buildStep } from './run_step.mjs';
 
 const dev = process.argv.includes('--dev');
 const children = [];
@@ -17,15 +17,6 @@ process.on('SIGTERM', () => {
   stopAll();
   process.exit(143);
 });
-
-async function must(name, command, args) {
-  console.log(`Building ${name} ...`);
-  const code = await runStep(command, args);
-  if (code !== 0) {
-    console.error(`Building ${name} failed.`);
-    process.exit(code);
-  }
-}
 
 /** Starts the backend and resolves with the address it prints once it listens. */
 function startBackend(args) {
@@ -51,8 +42,8 @@ function startBackend(args) {
   });
 }
 
-if (!dev) await must('the app', bin('vite'), ['build', '--logLevel', 'warn']);
-await must('the development backend', bin('tsc'), ['-p', 'tsconfig.backend.json']);
+if (!dev) await buildStep('the app', bin('vite'), ['build', '--logLevel', 'warn']);
+await buildStep('the development backend', bin('tsc'), ['-p', 'tsconfig.backend.json']);
 
 try {
   if (dev) {
