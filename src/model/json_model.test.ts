@@ -125,6 +125,34 @@ describe('field kinds', () => {
   });
 });
 
+describe("the order of the reply's keys", () => {
+  const owner = { id: 7, name: '李小满' };
+  const items = [{ id: 2, qty: null, price: null, tags: null }];
+  const full = { id: 1, owner, items, note: '加急', total: 9.5 };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["in the table's order", { id: 1, owner, items, note: '加急', total: 9.5 }, full],
+    ['reversed', { total: 9.5, note: '加急', items, owner, id: 1 }, full],
+    ['a later key first, then those it passed over', { note: '加急', id: 1, total: 9.5, owner, items }, full],
+    [
+      'keys missing, and keys the model does not have',
+      { 7: 'x', id: 1, shop: '南山店', total: 9.5 },
+      { id: 1, note: null, total: 9.5 },
+    ],
+  ])("%s: every field is read, and the record keeps the table's order", (_case, json, decoded) => {
+    const basket = BasketModel.fromJson(json);
+    expect(basket.toJson()).toEqual(decoded);
+    expect(Object.keys(basket)).toEqual(['id', 'owner', 'items', 'note', 'total']);
+  });
+
+  it('under the lenient rule a bad value out of order is left absent and printed once', () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const order = LenientOrder.fromJson({ sn: 'SN1', goodsName: '空调', id: 1 });
+    expect(order.toJson()).toEqual({ id: 1, goodsName: null, sn: 'SN1' });
+    expect(printed.mock.calls).toEqual([['LenientOrder.goodsName: expected integer, found text']]);
+  });
+});
+
 describe('the lenient rule (the service order)', () => {
   it('leaves only the bad field absent, prints its error once and reads on', () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);

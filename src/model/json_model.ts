@@ -54,6 +54,61 @@ interface CompiledField {
   readonly read: Read;
 }
 
+/** A model's compiled fields in the table's order, and each key's place in it. */
+interface Plan {
+  readonly fields: readonly CompiledField[];
+  readonly places: ReadonlyMap<string, number>;
+}
+
+function compilePlan(owner: string, table: FieldTable, rule: DecodingRule): Plan {
+  const keys = Object.keys(table);
+  return {
+    fields: keys.map((key) => {
+      const field = table[key] as Field<unknown>;
+      return { key, kind: field.kind, read: readOf(owner, key, field, rule) };
+    }),
+    places: new Map(keys.map((key, at) => [key, at])),
+  };
+}
+
+/** Tells the constructor that `fromJson` fills every field itself, each once. */
+const UNFILLED = Symbol('unfilled');
+
+/** A field's value from JSON: null when absent; under the lenient rule a bad one is printed and absent. */
+function readValue(field: CompiledField, value: unknown, rule: DecodingRule): unknown {
+  if (value === null || value === undefined) return null;
+  if (rule === 'strict') return field.read(value);
+  try {
+    return field.read(value);
+  } catch (error) {
+    if (!(error instanceof DecodingError)) throw error;
+    debugPrint(error.message);
+    return null;
+  }
+}
+
+/**
+ * Fills every field of `slots` once and in the table's order, so that all records of a model share
+ * one shape. Replies write a model's keys in its table's order: walking the reply's own keys then
+ * reads each value without a look-up (decoding long lists costs little more than parsing them); a
+ * key out of that order is looked up, and one the model does not have is passed over.
+ */
+function readFields({ fields, places }: Plan, json: JsonObject, slots: Slots, rule: DecodingRule): void {
+  let next = 0;
+  for (const key in json) {
+    const at = fields[next]?.key === key ? next : places.get(key);
+    const field = at === undefined ? undefined : fields[at];
+    if (at === undefined || field === undefined) continue;
+    if (at >= next) {
+      // The fields passed over are absent from the reply, or come later in it.
+      for (; next < at; next++) slots[(fields[next] as CompiledField).key] = null;
+      next = at + 1;
+    }
+    slots[key] = readValue(field, json[key], rule);
+  }
+  for (; next < fields.length; next++) slots[(fields[next] as CompiledField).key] = null;
+}
+
 /** Names a field may not take: they would hide the models' own members or the object's. */
 const RESERVED = new Set(['toJson', 'equals', 'figure', ...Object.getOwnPropertyNames(Object.prototype)]);
 
@@ -167,12 +222,9 @@ export function defineModel<const F extends FieldTable>(
   if (clash !== undefined) throw new Error(`${name}: the field name "${clash}" is reserved`);
 
   // Compiled at first use: a thunk may name a model declared further down.
-  let compiled: readonly CompiledField[] | undefined;
-  const plan = (): readonly CompiledField[] => {
-    compiled ??= keys.map((key) => {
-      const field = fields[key] as Field<unknown>;
-      return { key, kind: field.kind, read: readOf(name, key, field, decoding) };
-    });
+  let compiled: Plan | undefined;
+  const plan = (): Plan => {
+    compiled ??= compilePlan(name, fields, decoding);
     return compiled;
   };
 
@@ -181,39 +233,26 @@ export function defineModel<const F extends FieldTable>(
     static readonly fields = fields;
     static readonly decoding = decoding;
 
-    constructor(values?: Partial<Slots>) {
+    constructor(values?: Partial<Slots> | typeof UNFILLED) {
+      if (values === UNFILLED) return;
       const slots = this as unknown as Slots;
       for (const key of keys) slots[key] = values?.[key] ?? null;
     }
 
-    static fromJson<M>(this: new () => M, json: unknown): M {
-      const model = new this();
+    static fromJson<M>(this: new (values?: typeof UNFILLED) => M, json: unknown): M {
       if (!isJsonObject(json)) {
-        if (decoding === 'lenient' && json === null) return model;
+        if (decoding === 'lenient' && json === null) return new this();
         throw DecodingError.of(name, '', 'object', json);
       }
-      const slots = model as unknown as Slots;
-      for (const field of plan()) {
-        const value = json[field.key];
-        if (value === null || value === undefined) continue;
-        if (decoding === 'strict') {
-          slots[field.key] = field.read(value);
-          continue;
-        }
-        try {
-          slots[field.key] = field.read(value);
-        } catch (error) {
-          if (!(error instanceof DecodingError)) throw error;
-          debugPrint(error.message);
-        }
-      }
+      const model = new this(UNFILLED);
+      readFields(plan(), json, model as unknown as Slots, decoding);
       return model;
     }
 
     toJson(): JsonObject {
       const slots = this as unknown as Slots;
       const json: JsonObject = {};
-      for (const field of plan()) {
+      for (const field of plan().fields) {
         const value = slots[field.key] ?? null;
         const nested = field.kind === 'record' || field.kind === 'records';
         if (value !== null) json[field.key] = encode(field, value);
@@ -226,7 +265,7 @@ export function defineModel<const F extends FieldTable>(
       if (!(other instanceof JsonModel) || other.constructor !== this.constructor) return false;
       const mine = this as unknown as Slots;
       const theirs = other as unknown as Slots;
-      return plan().every((field) => sameValue(field, mine[field.key], theirs[field.key]));
+      return plan().fields.every((field) => sameValue(field, mine[field.key], theirs[field.key]));
     }
 
     figure(key: string): string | null {
