@@ -79,6 +79,8 @@ export function SplashPage(): ReactNode {
         debugPrint('AppManager init success');
         if (closed) return;
         wait = setTimeout(() => {
+          // The start-up bench times the main page's first paint from here.
+          performance.mark('splash-end');
           if (SpUtil.getBool(PrefKeys.loginWelcome, true)) setStatus(1);
           else splashApp(context);
         }, SPLASH_MS);

@@ -1,0 +1,43 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The figures are the bench's to print, never a test's to assert: this only checks that the bench
+// runs end to end, prints its table and writes its results.
+describe('npm run bench, as a smoke run', () => {
+  it('prints one table of every figure and writes the same results as JSON', () => {
+    const resultsDir = mkdtempSync(join(tmpdir(), 'bench-results-'));
+    const run = spawnSync(
+      'node',
+      ['scripts/bench.mjs', '--smoke', '--no-app-build', '--results', resultsDir],
+      { encoding: 'utf8', timeout: 120_000 },
+    );
+    expect(run.status, run.stderr).toBe(0);
+
+    const table = run.stdout.slice(run.stdout.indexOf('Figure'));
+    for (const figure of [
+      'First-screen JS, gzip',
+      'Largest later chunk, gzip',
+      'Navigation -> splash paint',
+      'Splash end -> main page paint',
+      'Decoding 20 OrderModel',
+      'Decoding 20 GoodsModel',
+      'JS heap after 2 push/pop cycles',
+    ]) {
+      expect(table).toContain(figure);
+    }
+
+    const files = readdirSync(resultsDir);
+    expect(files).toHaveLength(1);
+    const results = JSON.parse(readFileSync(join(resultsDir, files[0] ?? ''), 'utf8'));
+    expect(results).toMatchObject({ smoke: true, plan: { items: 20, cycles: 2 } });
+    expect(results.firstScreen.app.gzipBytes).toBeGreaterThan(results.firstScreen.empty.gzipBytes);
+    expect(results.decoding.map((figure: { model: string }) => figure.model)).toEqual([
+      'OrderModel',
+      'GoodsModel',
+    ]);
+    expect(results.memory.readings.map((reading: { cycle: number }) => reading.cycle)).toEqual([1, 2]);
+  });
+});
