@@ -1,0 +1,95 @@
+import { type ReactNode, useState } from 'react';
+import { Dimens, Gaps } from '../../res/dimens';
+import { loadImage } from '../../utils/image_utils';
+import type { FocusNode } from '../../utils/keyboard_action_util';
+import { UsNumberTextInputFormatter } from '../../utils/number_text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../utils/text_input_formatter';
+import { useFormattedInput } from './formatted_input';
+import { inputModeOf, type TextInputType } from './text_input_type';
+import './text_fields.css';
+
+/** The Chinese characters a password may not hold. */
+const CHINESE = /[\u4e00-\u9fa5]/;
+
+/** The filters of a field: decimals, then digits, then no Chinese in passwords, then the length. */
+export function inputFormattersOf(
+  keyboardType: TextInputType,
+  isInputPwd: boolean,
+  maxLength: number,
+): TextInputFormatter[] {
+  const formatters: TextInputFormatter[] = [];
+  if (keyboardType === 'decimal') formatters.push(new UsNumberTextInputFormatter());
+  if (keyboardType === 'number' || keyboardType === 'phone')
+    formatters.push(FilteringTextInputFormatter.digitsOnly);
+  if (isInputPwd) formatters.push(FilteringTextInputFormatter.deny(CHINESE));
+  if (maxLength > 0) formatters.push(new LengthLimitingTextInputFormatter(maxLength));
+  return formatters;
+}
+
+export interface TextFieldNormalProps {
+  /** The text, kept by the page. */
+  value: string;
+  onChange: (text: string) => void;
+  focusNode: FocusNode;
+  hintText: string;
+  keyboardType: TextInputType;
+  maxLength: number;
+  /** A password: hidden at first, with a show/hide button, and no Chinese characters. */
+  isInputPwd?: boolean;
+}
+
+/** The underlined one-line field of the login and password forms, with its clear button. */
+export function TextFieldNormal({
+  value,
+  onChange,
+  focusNode,
+  hintText,
+  keyboardType,
+  maxLength,
+  isInputPwd = false,
+}: TextFieldNormalProps): ReactNode {
+  const [isShowPwd, setShowPwd] = useState(false);
+  const input = useFormattedInput(value, onChange, inputFormattersOf(keyboardType, isInputPwd, maxLength));
+  const clear = (): void => {
+    onChange('');
+    focusNode.current?.focus();
+  };
+  return (
+    <div className="text-field-normal" style={{ borderBottomWidth: Dimens.gapDp0_5 }}>
+      <input
+        ref={focusNode}
+        className="text-field-input"
+        type={isInputPwd && !isShowPwd ? 'password' : 'text'}
+        inputMode={inputModeOf(keyboardType)}
+        enterKeyHint="done"
+        // The field's own system texts (copy, paste) stay in English whatever the app's language.
+        lang="en"
+        autoComplete="off"
+        placeholder={hintText}
+        {...input}
+      />
+      {isInputPwd && (
+        <button
+          type="button"
+          className="text-field-icon"
+          aria-label={isShowPwd ? '隐藏密码' : '显示密码'}
+          onClick={() => setShowPwd(!isShowPwd)}
+        >
+          {loadImage(isShowPwd ? 'login/icon_display' : 'login/icon_hide', { width: 18, height: 18 })}
+        </button>
+      )}
+      {value !== '' && (
+        <>
+          {Gaps.hGap10}
+          <button type="button" className="text-field-icon" aria-label="清除" onClick={clear}>
+            {loadImage('login/icon_delete', { width: Dimens.gapDp16, height: Dimens.gapDp16 })}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
