@@ -54,9 +54,19 @@ describe('login and registration in a phone browser', () => {
     const code = await textedCode(number, page.getByRole('button', { name: '发送验证码' }));
     await page.getByText('发送成功').waitFor();
     await page.getByRole('button', { name: '30s后重试' }).waitFor();
+    // The keyboard toolbar moves between the two fields and closes the keyboard.
     await page.getByPlaceholder('请输入验证码').tap();
-    await page.getByRole('toolbar', { name: '键盘工具栏' }).waitFor();
+    const toolbar = page.getByRole('toolbar', { name: '键盘工具栏' });
+    await toolbar.getByRole('button', { name: '上一项' }).tap();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('placeholder'))).toBe(
+      '请输入手机号码',
+    );
+    await toolbar.getByRole('button', { name: '下一项' }).tap();
     await page.keyboard.type(code);
+    await toolbar.getByRole('button', { name: '关闭' }).tap();
+    await toolbar.waitFor({ state: 'detached' });
+    expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(number);
+    await page.getByPlaceholder('请输入验证码').tap();
     await screenshot(page, 'login-page-filled');
     await backend.clearRequests();
     await page.getByRole('button', { name: '登录', exact: true }).tap();

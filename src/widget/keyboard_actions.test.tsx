@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useRef, useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import { getKeyboardActionsConfig } from '../utils/keyboard_action_util';
 import { KeyboardActions } from './keyboard_actions';
@@ -77,5 +77,32 @@ describe('KeyboardActions', () => {
     expect(toolbar()).toBeNull();
     expect((phoneField() as HTMLInputElement).value).toBe('13800138000');
     expect((codeField() as HTMLInputElement).value).toBe('1234');
+  });
+
+  describe('above the on-screen keyboard', () => {
+    /** The part of the window the keyboard leaves visible, as a phone browser reports it. */
+    class FakeVisualViewport extends EventTarget {
+      height = window.innerHeight;
+      offsetTop = 0;
+      show(keyboardHeight: number): void {
+        this.height = window.innerHeight - keyboardHeight;
+        this.dispatchEvent(new Event('resize'));
+      }
+    }
+    const viewport = new FakeVisualViewport();
+    beforeAll(() => Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport }));
+    afterEach(() => viewport.show(0));
+
+    it('sits right above the keyboard and follows it', async () => {
+      const user = userEvent.setup();
+      render(<Form />);
+      viewport.show(300);
+      await user.click(phoneField());
+      expect(toolbar()?.style.bottom).toBe('300px');
+      act(() => viewport.show(260));
+      expect(toolbar()?.style.bottom).toBe('260px');
+      act(() => viewport.show(0));
+      expect(toolbar()?.style.bottom).toBe('0px');
+    });
   });
 });

@@ -1,14 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { useCountdown } from './countdown';
-import './countdown_button.css';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { CountdownFace, useCountdown } from './countdown';
 
 export interface CountdownButtonProps {
   seconds: number;
   /** Asks for a code; the countdown starts only when it yields true. */
   onPressed?: () => Promise<boolean>;
 }
-
-const COLOUR = { '--countdown-colour': '#5bc0de' } as CSSProperties;
 
 /** An SMS code button that locks itself for `seconds` once its action reports a code sent. */
 export function CountdownButton({ seconds, onPressed }: CountdownButtonProps): ReactNode {
@@ -41,14 +38,11 @@ export function CountdownButton({ seconds, onPressed }: CountdownButtonProps): R
   };
 
   return (
-    <button
-      type="button"
-      className="countdown-button"
-      style={COLOUR}
-      disabled={!countdown.enabled}
-      onClick={() => void startTimer()}
-    >
-      {countdown.enabled ? '发送验证码' : `(${countdown.count})后重试`}
-    </button>
+    <CountdownFace
+      countdown={countdown}
+      colour="#5bc0de"
+      countingLabel={(count) => `(${count})后重试`}
+      onTap={() => void startTimer()}
+    />
   );
 }

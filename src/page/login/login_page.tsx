@@ -13,7 +13,7 @@ import { KeyboardActions } from '../../widget/keyboard_actions';
 import { CountdownButton } from '../../widget/ui/countdown_button';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
-import { GradientButton, LoginHeader } from './login_header';
+import { CodeRow, GradientButton, LoginHeader } from './login_form';
 import { LoginRouter } from './login_router';
 import './login_page.css';
 
@@ -70,17 +70,12 @@ export function Login(): ReactNode {
             keyboardType="text"
             maxLength={50}
           />
-          <div className="login-code-row">
-            <TextFieldNormal
-              value={code}
-              onChange={setCode}
-              focusNode={codeNode}
-              hintText="请输入验证码"
-              keyboardType="number"
-              maxLength={16}
-            />
-            <CountdownButton seconds={30} onPressed={smsCaptcha} />
-          </div>
+          <CodeRow
+            code={code}
+            onChange={setCode}
+            focusNode={codeNode}
+            codeButton={<CountdownButton seconds={30} onPressed={smsCaptcha} />}
+          />
           <GradientButton label="登录" enabled={enabled} onPressed={() => void loginByPassWord()} />
           <button type="button" className="login-switch" onClick={register}>
             还没有账号，请<span className="login-link">注册</span>

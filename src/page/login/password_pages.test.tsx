@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { hashPassword, passwordMatches } from '../../../dev-backend/passwords.ts';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
+import { type PlatformName, setPlatformName } from '../../platform/device';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LoginRouter } from './login_router';
 
@@ -83,6 +84,18 @@ describe('ResetPassword', () => {
     ]);
     expect(passwordMatches('abcdef', passwordOf(DEMO_CUSTOMER_PHONE) ?? '')).toBe(true);
     expect(toasts()).toEqual([]);
+  });
+
+  afterEach(() => setPlatformName(undefined));
+
+  it.each<[PlatformName, number]>([
+    ['ios', 1],
+    ['android', 0],
+  ])('on %s the phone field brings %d keyboard toolbar', async (platform, toolbars) => {
+    setPlatformName(platform);
+    await openReset();
+    await userEvent.setup().click(field('请输入手机号'));
+    expect(screen.queryAllByRole('toolbar', { name: '键盘工具栏' })).toHaveLength(toolbars);
   });
 
   it('a refused reset shows the refusal and stays', async () => {

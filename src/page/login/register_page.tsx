@@ -7,7 +7,7 @@ import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
 import { KeyboardActions } from '../../widget/keyboard_actions';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
-import { GradientButton, LoginHeader } from './login_header';
+import { CodeRow, GradientButton, LoginHeader } from './login_form';
 import { LoginRouter } from './login_router';
 import './login_page.css';
 
@@ -63,17 +63,12 @@ export function Register(): ReactNode {
             keyboardType="phone"
             maxLength={20}
           />
-          <div className="login-code-row">
-            <TextFieldNormal
-              value={code}
-              onChange={setCode}
-              focusNode={codeNode}
-              hintText="请输入验证码"
-              keyboardType="number"
-              maxLength={16}
-            />
-            <CountdownButton seconds={60} onPressed={smsCaptcha} />
-          </div>
+          <CodeRow
+            code={code}
+            onChange={setCode}
+            focusNode={codeNode}
+            codeButton={<CountdownButton seconds={60} onPressed={smsCaptcha} />}
+          />
           <TextFieldNormal
             value={inviteCode}
             onChange={setInviteCode}

@@ -9,7 +9,7 @@ import { AppBar } from '../../widget/app_bar';
 import { KeyboardActions } from '../../widget/keyboard_actions';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import { ignoreRefusal } from './login_code';
-import { GradientButton } from './login_header';
+import { GradientButton } from './login_form';
 import './login_page.css';
 import './password_pages.css';
 

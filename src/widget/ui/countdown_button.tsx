@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { useCountdown } from '../../brisol/widget/countdown';
-import '../../brisol/widget/countdown_button.css';
+import type { ReactNode } from 'react';
+import { CountdownFace, useCountdown } from '../../brisol/widget/countdown';
 
 export interface CountdownButtonProps {
   seconds: number;
@@ -11,8 +10,6 @@ export interface CountdownButtonProps {
   onPressed?: () => boolean | undefined;
 }
 
-const COLOUR = { '--countdown-colour': '#0078ff' } as CSSProperties;
-
 /** The app's SMS code button: locks itself for `seconds` as soon as a code is asked for. */
 export function CountdownButton({ seconds, onPressed }: CountdownButtonProps): ReactNode {
   const countdown = useCountdown(seconds);
@@ -21,14 +18,11 @@ export function CountdownButton({ seconds, onPressed }: CountdownButtonProps): R
     countdown.start();
   };
   return (
-    <button
-      type="button"
-      className="countdown-button"
-      style={COLOUR}
-      disabled={!countdown.enabled}
-      onClick={startTimer}
-    >
-      {countdown.enabled ? '发送验证码' : `${countdown.count}s后重试`}
-    </button>
+    <CountdownFace
+      countdown={countdown}
+      colour="#0078ff"
+      countingLabel={(count) => `${count}s后重试`}
+      onTap={startTimer}
+    />
   );
 }

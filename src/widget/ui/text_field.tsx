@@ -1,9 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { loadImage } from '../../utils/image_utils';
 import type { FocusNode } from '../../utils/keyboard_action_util';
 import { LengthLimitingTextInputFormatter } from '../../utils/text_input_formatter';
-import { useFormattedInput } from './formatted_input';
-import { inputModeOf, type TextInputType } from './text_input_type';
+import { ClearButton, FieldInput, PasswordToggle } from './field_parts';
+import type { TextInputType } from './text_input_type';
 import './text_fields.css';
 
 export interface TitleTextFieldSmsProps {
@@ -31,38 +30,29 @@ export function TitleTextFieldSms({
   leading,
 }: TitleTextFieldSmsProps): ReactNode {
   const [isShowPwd, setShowPwd] = useState(false);
-  // Only the length is limited: the keyboard type chooses the keyboard, not what the field takes.
-  const input = useFormattedInput(value, onChange, [new LengthLimitingTextInputFormatter(maxLength)]);
   return (
     <div className="title-text-field">
       {leading}
-      <input
-        ref={focusNode}
-        className="text-field-input"
-        type={isInputPwd && !isShowPwd ? 'password' : 'text'}
-        inputMode={inputModeOf(keyboardType)}
-        enterKeyHint="done"
-        autoComplete="off"
-        placeholder={hintText}
-        {...input}
+      <FieldInput
+        value={value}
+        onChange={onChange}
+        // Only the length is limited: the keyboard type chooses the keyboard, not what the field takes.
+        formatters={[new LengthLimitingTextInputFormatter(maxLength)]}
+        focusNode={focusNode}
+        keyboardType={keyboardType}
+        hintText={hintText}
+        hidden={isInputPwd && !isShowPwd}
       />
       {value !== '' && (
-        <button type="button" className="text-field-icon" aria-label="清除" onClick={() => onChange('')}>
-          {loadImage('login/vzt_shop_icon_delete', { width: 18, height: 18 })}
-        </button>
+        <ClearButton picture="login/vzt_shop_icon_delete" size={18} onTap={() => onChange('')} />
       )}
       {isInputPwd && (
-        <button
-          type="button"
-          className="text-field-icon"
-          aria-label={isShowPwd ? '隐藏密码' : '显示密码'}
-          onClick={() => setShowPwd(!isShowPwd)}
-        >
-          {loadImage(isShowPwd ? 'login/vzt_shop_icon_display' : 'login/vzt_shop_icon_hide', {
-            width: 18,
-            height: 18,
-          })}
-        </button>
+        <PasswordToggle
+          shown={isShowPwd}
+          onToggle={() => setShowPwd(!isShowPwd)}
+          shownPicture="login/vzt_shop_icon_display"
+          hiddenPicture="login/vzt_shop_icon_hide"
+        />
       )}
     </div>
   );

@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { Dimens, Gaps } from '../../res/dimens';
-import { loadImage } from '../../utils/image_utils';
 import type { FocusNode } from '../../utils/keyboard_action_util';
 import { UsNumberTextInputFormatter } from '../../utils/number_text_input_formatter';
 import {
@@ -8,8 +7,8 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../../utils/text_input_formatter';
-import { useFormattedInput } from './formatted_input';
-import { inputModeOf, type TextInputType } from './text_input_type';
+import { ClearButton, FieldInput, PasswordToggle } from './field_parts';
+import type { TextInputType } from './text_input_type';
 import './text_fields.css';
 
 /** The Chinese characters a password may not hold. */
@@ -53,41 +52,35 @@ export function TextFieldNormal({
   isInputPwd = false,
 }: TextFieldNormalProps): ReactNode {
   const [isShowPwd, setShowPwd] = useState(false);
-  const input = useFormattedInput(value, onChange, inputFormattersOf(keyboardType, isInputPwd, maxLength));
   const clear = (): void => {
     onChange('');
     focusNode.current?.focus();
   };
   return (
     <div className="text-field-normal" style={{ borderBottomWidth: Dimens.gapDp0_5 }}>
-      <input
-        ref={focusNode}
-        className="text-field-input"
-        type={isInputPwd && !isShowPwd ? 'password' : 'text'}
-        inputMode={inputModeOf(keyboardType)}
-        enterKeyHint="done"
+      <FieldInput
+        value={value}
+        onChange={onChange}
+        formatters={inputFormattersOf(keyboardType, isInputPwd, maxLength)}
+        focusNode={focusNode}
+        keyboardType={keyboardType}
+        hintText={hintText}
+        hidden={isInputPwd && !isShowPwd}
         // The field's own system texts (copy, paste) stay in English whatever the app's language.
         lang="en"
-        autoComplete="off"
-        placeholder={hintText}
-        {...input}
       />
       {isInputPwd && (
-        <button
-          type="button"
-          className="text-field-icon"
-          aria-label={isShowPwd ? '隐藏密码' : '显示密码'}
-          onClick={() => setShowPwd(!isShowPwd)}
-        >
-          {loadImage(isShowPwd ? 'login/icon_display' : 'login/icon_hide', { width: 18, height: 18 })}
-        </button>
+        <PasswordToggle
+          shown={isShowPwd}
+          onToggle={() => setShowPwd(!isShowPwd)}
+          shownPicture="login/icon_display"
+          hiddenPicture="login/icon_hide"
+        />
       )}
       {value !== '' && (
         <>
           {Gaps.hGap10}
-          <button type="button" className="text-field-icon" aria-label="清除" onClick={clear}>
-            {loadImage('login/icon_delete', { width: Dimens.gapDp16, height: Dimens.gapDp16 })}
-          </button>
+          <ClearButton picture="login/icon_delete" size={Dimens.gapDp16} onTap={clear} />
         </>
       )}
     </div>

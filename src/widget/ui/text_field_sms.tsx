@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { Dimens, withTextScale } from '../../res/dimens';
-import { loadImage } from '../../utils/image_utils';
 import type { FocusNode } from '../../utils/keyboard_action_util';
 import {
   FilteringTextInputFormatter,
@@ -9,8 +8,8 @@ import {
 } from '../../utils/text_input_formatter';
 import { Toast } from '../../utils/toast_util';
 import { Utils } from '../../utils/utils';
-import { useFormattedInput } from './formatted_input';
-import { inputModeOf, type TextInputType } from './text_input_type';
+import { ClearButton, FieldInput } from './field_parts';
+import type { TextInputType } from './text_input_type';
 import './text_fields.css';
 
 /** The seconds until another code can be asked for. */
@@ -42,10 +41,6 @@ export function TextFieldSms({
 }: TextFieldSmsProps): ReactNode {
   const [count, setCount] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const input = useFormattedInput(value, onChange, [
-    FilteringTextInputFormatter.digitsOnly,
-    new LengthLimitingTextInputFormatter(maxLength),
-  ]);
   useEffect(() => () => clearInterval(timer.current), []);
 
   const requestCode = (): void => {
@@ -72,20 +67,17 @@ export function TextFieldSms({
   const ready = count === null;
   return (
     <div className="text-field-sms">
-      <input
-        ref={focusNode}
-        className="text-field-input"
-        type="text"
-        inputMode={inputModeOf(keyboardType)}
-        enterKeyHint="done"
+      <FieldInput
+        value={value}
+        onChange={onChange}
+        formatters={[FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(maxLength)]}
+        focusNode={focusNode}
+        keyboardType={keyboardType}
+        hintText={hintText}
         autoComplete="one-time-code"
-        placeholder={hintText}
-        {...input}
       />
       {value !== '' && (
-        <button type="button" className="text-field-icon" aria-label="清除" onClick={() => onChange('')}>
-          {loadImage('login/vzt_shop_icon_delete', { width: 18, height: 18 })}
-        </button>
+        <ClearButton picture="login/vzt_shop_icon_delete" size={18} onTap={() => onChange('')} />
       )}
       {getVCode && (
         <button

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import './countdown_button.css';
 
 export interface Countdown {
   /** The button takes taps and offers a new code. */
@@ -37,4 +38,32 @@ export function useCountdown(seconds: number): Countdown {
     }, 1000);
   };
   return { enabled, count, start };
+}
+
+/**
+ * The look of an SMS code button: "发送验证码" in `colour` with a rounded outline while enabled,
+ * white on grey with the seconds left while counting, and then it takes no taps.
+ */
+export function CountdownFace({
+  countdown,
+  colour,
+  countingLabel,
+  onTap,
+}: {
+  countdown: Countdown;
+  colour: string;
+  countingLabel: (count: number) => string;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="countdown-button"
+      style={{ '--countdown-colour': colour } as CSSProperties}
+      disabled={!countdown.enabled}
+      onClick={onTap}
+    >
+      {countdown.enabled ? '发送验证码' : countingLabel(countdown.count)}
+    </button>
+  );
 }

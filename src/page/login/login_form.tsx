@@ -4,6 +4,8 @@ import { Dimens } from '../../res/dimens';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBuildContext, useHasRouteBelow } from '../../routers/route_stack';
 import { loadImage } from '../../utils/image_utils';
+import type { FocusNode } from '../../utils/keyboard_action_util';
+import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import './login_page.css';
 
 /** The transparent bar over the header, with a white back arrow when there is a screen below. */
@@ -58,5 +60,32 @@ export function GradientButton({
     >
       {label}
     </button>
+  );
+}
+
+/** The SMS code field of the login and registration forms, beside the page's code button. */
+export function CodeRow({
+  code,
+  onChange,
+  focusNode,
+  codeButton,
+}: {
+  code: string;
+  onChange: (text: string) => void;
+  focusNode: FocusNode;
+  codeButton: ReactNode;
+}): ReactNode {
+  return (
+    <div className="login-code-row">
+      <TextFieldNormal
+        value={code}
+        onChange={onChange}
+        focusNode={focusNode}
+        hintText="请输入验证码"
+        keyboardType="number"
+        maxLength={16}
+      />
+      {codeButton}
+    </div>
   );
 }
