@@ -36,16 +36,15 @@ export function Login(): ReactNode {
   };
 
   const loginByPassWord = async (): Promise<void> => {
-    const [phoneText, codeText] = [phone, code];
     (document.activeElement as HTMLElement | null)?.blur();
     let reply: Awaited<ReturnType<typeof login>>;
     try {
-      reply = await login('', phoneText, codeText);
+      reply = await login('', phone, code);
     } catch (error) {
       ignoreRefusal(error);
       return;
     }
-    await SpUtil.putString(PrefKeys.userName, phoneText);
+    await SpUtil.putString(PrefKeys.userName, phone);
     await SpUtil.putObject(PrefKeys.token, reply.data);
     unawaitedLoad(userProvider);
     AppManager.pushHomePage(context);
