@@ -34,7 +34,7 @@ describe('the online consultation of the home tab', () => {
     await routesSettled(page);
     await screenshot(page, 'login-prompt');
     await page.getByRole('button', { name: '确认' }).tap();
-    await page.getByText('Login 正在建设中').waitFor();
+    await page.getByRole('heading', { name: '登录' }).waitFor();
     expect(path(phone)).toBe('/login');
     expect(phone.consoleLines.some((line) => line.startsWith('[wechat] launchMiniProgram'))).toBe(false);
     expect(phone.errors).toEqual([]);

@@ -46,6 +46,38 @@ describe('/applet/app_login', () => {
     expect(app.tokens.userOf(`Bearer ${named.body.data.token}`)).toBe(named.body.data.userId);
   });
 
+  it("a registration with a member's invitation code makes the new member one of that member's fans", async () => {
+    app.sms.send('13900000005', '112233');
+    const { body } = await login('nickName=%E5%B0%8F%E5%BC%A0&phone=13900000005&code=112233&inviteCode=4');
+
+    const fans = await app.inject({
+      method: 'GET',
+      url: '/api/applet/list?userId=4',
+      headers: { authorization: `Bearer ${app.tokens.issue(4)}` },
+    });
+    expect(fans.json().data.map((fan: { id: number }) => fan.id)).toEqual([body.data.userId]);
+    expect(fans.json().data[0]).toMatchObject({ nickname: '小张', phone: '13900000005', invitecode: 4 });
+  });
+
+  it.each([
+    ['an unknown code', '9999'],
+    ['a code that is no member id', 'ABC'],
+    ['an empty code', ''],
+  ])('a registration with %s invites nobody', async (_case, inviteCode) => {
+    app.sms.send('13900000006', '445566');
+    const { body } = await login(`nickName=&phone=13900000006&code=445566&inviteCode=${inviteCode}`);
+    expect(body.code).toBe(200);
+    expect(app.store.users.get(body.data.userId)?.inviterId).toBeUndefined();
+  });
+
+  it('a member who logs in with an invitation code keeps the inviter it had', async () => {
+    app.sms.send('13912345678', '778899');
+    const before = app.store.users.find((row) => row.phone === '13912345678')?.inviterId;
+    await login('nickName=&phone=13912345678&code=778899&inviteCode=4');
+    expect(before).toBe(1);
+    expect(app.store.users.find((row) => row.phone === '13912345678')?.inviterId).toBe(1);
+  });
+
   it.each([
     ['a wrong code', `phone=${DEMO_PHONE}&code=000000`, '验证码错误或已过期'],
     ['an earlier code', `phone=${DEMO_PHONE}&code=111111`, '验证码错误或已过期'],

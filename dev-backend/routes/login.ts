@@ -8,14 +8,36 @@ const MOBILE = /^1\d{10}$/;
 /** A refusal the login page shows as it is; never 401, which would read as a lost login. */
 export const BAD_LOGIN = 400;
 
-function register(app: FastifyInstance, phone: string, nickName: string | undefined): UserRow {
+/**
+ * The member whose invitation code was typed: a member's code is the member's id. An unknown or
+ * empty code invites nobody; the field is optional.
+ */
+function inviterOf(app: FastifyInstance, inviteCode: string | undefined): number | undefined {
+  const code = inviteCode?.trim() ?? '';
+  if (!/^\d{1,15}$/.test(code)) return undefined;
+  return app.store.users.get(Number(code))?.id;
+}
+
+function register(
+  app: FastifyInstance,
+  phone: string,
+  nickName: string | undefined,
+  inviterId?: number,
+): UserRow {
   const nickname = nickName === undefined || nickName === '' ? `用户${phone.slice(-4)}` : nickName;
-  return app.store.users.insert({ username: phone, nickname, phone });
+  return app.store.users.insert({
+    username: phone,
+    nickname,
+    phone,
+    createTime: Date.now(),
+    ...(inviterId === undefined ? {} : { inviterId }),
+  });
 }
 
 /**
  * Login and registration by mobile number and the SMS code last texted to it: a number that is not
- * yet a member registers. Answers a token bound to the member.
+ * yet a member registers, invited by the member whose code it gives. Answers a token bound to the
+ * member.
  */
 export function registerLoginRoutes(app: FastifyInstance): void {
   defineRoute(app, {
@@ -28,7 +50,8 @@ export function registerLoginRoutes(app: FastifyInstance): void {
       if (!MOBILE.test(phone)) refuse(BAD_LOGIN, '手机号格式不正确');
       if (!app.sms.useCode(phone, params.text('code') ?? '')) refuse(BAD_LOGIN, '验证码错误或已过期');
       const user =
-        app.store.users.find((row) => row.phone === phone) ?? register(app, phone, params.text('nickName'));
+        app.store.users.find((row) => row.phone === phone) ??
+        register(app, phone, params.text('nickName'), inviterOf(app, params.text('inviteCode')));
       return ok({ tokenHead: 'Bearer', userId: user.id, token: app.tokens.issue(user.id) }, '登录成功');
     },
   });

@@ -38,7 +38,7 @@ describe('the login prompt', () => {
     expect(await screen.findByText('还未登录,请前往登录?')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: '确认' }));
     expect(routeNames(navigator).at(-1)).toBe('/login');
-    expect(await screen.findByText('Login 正在建设中')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '登录' })).toBeTruthy();
   });
 
   it('cancelling goes back to the main page', async () => {

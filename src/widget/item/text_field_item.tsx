@@ -1,5 +1,10 @@
-import { type ChangeEvent, type HTMLAttributes, type ReactNode, useId } from 'react';
+import { type HTMLAttributes, type ReactNode, useId } from 'react';
 import { Gaps } from '../../res/dimens';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../utils/text_input_formatter';
+import { useFormattedInput } from '../ui/formatted_input';
 import './form_rows.css';
 
 export interface TextFieldItemProps {
@@ -12,11 +17,6 @@ export interface TextFieldItemProps {
   keyboardType?: HTMLAttributes<HTMLInputElement>['inputMode'];
 }
 
-/** What the field keeps of an edit: its digits, at most `maxLength` of them. */
-function filterDigits(text: string, maxLength: number): string {
-  return text.replace(/\D/g, '').slice(0, maxLength);
-}
-
 /** A labelled one-line input row that takes digits only, as many as its maximum length. */
 export function TextFieldItem({
   maxLength,
@@ -27,11 +27,10 @@ export function TextFieldItem({
   keyboardType = 'tel',
 }: TextFieldItemProps): ReactNode {
   const id = useId();
-  const changed = (event: ChangeEvent<HTMLInputElement>): void => {
-    // An edit the filters reject leaves the value as it was, and the field shows that value again.
-    const kept = filterDigits(event.target.value, maxLength);
-    if (kept !== value) onChange(kept);
-  };
+  const input = useFormattedInput(value, onChange, [
+    FilteringTextInputFormatter.digitsOnly,
+    new LengthLimitingTextInputFormatter(maxLength),
+  ]);
   return (
     <div className="text-field-item">
       <label className="text-field-item-title" htmlFor={id}>
@@ -47,8 +46,7 @@ export function TextFieldItem({
         lang="en"
         autoComplete="off"
         placeholder={hintText}
-        value={value}
-        onChange={changed}
+        {...input}
       />
       {Gaps.hGap8}
     </div>

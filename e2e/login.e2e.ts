@@ -1,0 +1,206 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { backend } from './backend';
+import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
+
+const DEMO_CUSTOMER = '13800000001';
+
+/** Opens the app at `path` past the first-launch guide; the splash runs as on every start. */
+async function openApp(phone: Phone, path: string): Promise<void> {
+  await phone.context.addInitScript(() => localStorage.setItem('tolvane:loginWelcone', 'false'));
+  await phone.page.goto(appUrl(path));
+}
+
+/** A stored preference as the app keeps it (JSON text under "tolvane:KEY"). */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(`tolvane:${name}`), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+const codesTo = async (phone: string) =>
+  (await backend.smsSent()).filter((message) => message.phone === phone).map((message) => message.code);
+
+/** Taps a code button and reads, as the person running the backend would, the code it texted. */
+async function textedCode(phone: string, codeButton: { tap(): Promise<void> }): Promise<string> {
+  const before = (await codesTo(phone)).length;
+  await codeButton.tap();
+  await expect.poll(async () => (await codesTo(phone)).length).toBe(before + 1);
+  return (await codesTo(phone)).at(-1) ?? '';
+}
+
+/** The visible top page: hidden pages beneath keep their own fields. */
+const top = (page: Page) => page.locator('.route-layer:not(.route-layer--hidden)').last();
+
+describe('login and registration in a phone browser', () => {
+  let phone: Phone | undefined;
+  beforeEach(() => backend.reset());
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('a new user asks for a code, types it, logs in and lands on the home tab', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const number = '13900000008';
+    await openApp(phone, '/login');
+    await page.getByRole('heading', { name: '登录' }).waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    await screenshot(page, 'login-page');
+
+    await page.getByPlaceholder('请输入手机号码').fill(number);
+    const code = await textedCode(number, page.getByRole('button', { name: '发送验证码' }));
+    await page.getByText('发送成功').waitFor();
+    await page.getByRole('button', { name: '30s后重试' }).waitFor();
+    // The keyboard toolbar moves between the two fields and closes the keyboard.
+    await page.getByPlaceholder('请输入验证码').tap();
+    const toolbar = page.getByRole('toolbar', { name: '键盘工具栏' });
+    await toolbar.getByRole('button', { name: '上一项' }).tap();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('placeholder'))).toBe(
+      '请输入手机号码',
+    );
+    await toolbar.getByRole('button', { name: '下一项' }).tap();
+    await page.keyboard.type(code);
+    await toolbar.getByRole('button', { name: '关闭' }).tap();
+    await toolbar.waitFor({ state: 'detached' });
+    expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(number);
+    await page.getByPlaceholder('请输入验证码').tap();
+    await screenshot(page, 'login-page-filled');
+    await backend.clearRequests();
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await page.getByText('首页', { exact: false }).first().waitFor();
+    const login = (await backend.requests()).find((request) => request.path === '/api/applet/app_login');
+    expect(login?.query).toBe(`nickName=&phone=${number}&code=${code}&inviteCode`);
+    expect(login?.headers.authorization).toBeUndefined();
+    expect(await stored(page, 'user-name')).toBe(number);
+    expect(await stored(page, 'token')).toMatch(/^\{"tokenHead":"Bearer","userId":\d+,"token":".+"\}$/);
+    await expect
+      .poll(async () => (await backend.requests()).some((request) => request.path === '/api/applet/user'))
+      .toBe(true);
+    // The main page replaced the whole stack: no page lies beneath it to go back to.
+    await expect.poll(() => page.locator('.route-layer').count()).toBe(1);
+    await routesSettled(page);
+    await screenshot(page, 'login-landed-home');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('registration texts a code, sends the name and invitation code and hands the number back', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const number = '13900000009';
+    await openApp(phone, '/login');
+    await page.getByRole('button', { name: '还没有账号，请注册' }).tap();
+    await page.getByRole('heading', { name: '注册' }).waitFor();
+    await routesSettled(page);
+    await screenshot(page, 'register-page');
+
+    const form = top(page);
+    await form.getByPlaceholder('请输入姓名').fill('小张');
+    await form.getByPlaceholder('请输入手机号码').fill(number);
+    const code = await textedCode(number, form.getByRole('button', { name: '发送验证码' }));
+    await form.getByRole('button', { name: '(60)后重试' }).waitFor();
+    await form.getByPlaceholder('请输入验证码').fill(code);
+    await form.getByPlaceholder('请输入邀请码（选填）').fill('4');
+    await screenshot(page, 'register-page-filled');
+    await form.getByRole('button', { name: '注册', exact: true }).tap();
+
+    await page.getByRole('heading', { name: '注册' }).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/login');
+    expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(number);
+    expect(await page.getByRole('button', { name: '登录', exact: true }).isDisabled()).toBe(true);
+    expect(await stored(page, 'token')).toBeNull();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a refused code request leaves the registration code button ready', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await backend.setFault('/api/member/sendMessage', { kind: 'envelope', code: 400, msg: '发送过于频繁' });
+    await openApp(phone, '/login');
+    await page.getByRole('button', { name: '还没有账号，请注册' }).tap();
+    const form = top(page);
+    await form.getByRole('heading', { name: '注册' }).waitFor();
+    await form.getByPlaceholder('请输入手机号码').fill('13900000010');
+    await form.getByRole('button', { name: '发送验证码' }).tap();
+    await page.getByText('发送过于频繁').waitFor();
+    expect(await form.getByRole('button', { name: '发送验证码' }).isEnabled()).toBe(true);
+    expect(await form.getByText('后重试').count()).toBe(0);
+  });
+});
+
+describe('the password pages in a phone browser', () => {
+  let phone: Phone | undefined;
+  beforeEach(() => backend.reset());
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('the reset page stops at "电话号码不正确", then sets a password of letters with a texted code', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openApp(phone, '/login/resetPassword');
+    await page.getByText('根据手机号找回密码').waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    await screenshot(page, 'reset-password-page');
+
+    await page.getByPlaceholder('请输入手机号').fill('12800000001');
+    await page.getByPlaceholder('请输入验证码').fill('123456');
+    await page.getByPlaceholder('请输入密码').fill('abcdef');
+    await page.getByRole('button', { name: '确认' }).tap();
+    await page.getByText('电话号码不正确').waitFor();
+
+    await page.getByPlaceholder('请输入手机号').fill(DEMO_CUSTOMER);
+    const code = await textedCode(DEMO_CUSTOMER, page.getByRole('button', { name: '获取验证码' }));
+    await page.getByRole('button', { name: '（30 s）' }).waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await screenshot(page, 'reset-password-page-filled');
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    const reset = (await backend.requests()).filter(
+      (request) => request.path === '/api/user/edit_password_by_sms',
+    );
+    expect(reset.map((request) => request.body.split('&')[1])).toEqual(['newPsw=abcdef']);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('the change page takes a password with letters', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    // A password first, through the reset; then a login, both as a person would.
+    await openApp(phone, '/login/resetPassword');
+    await page.getByPlaceholder('请输入手机号').fill(DEMO_CUSTOMER);
+    const resetCode = await textedCode(DEMO_CUSTOMER, page.getByRole('button', { name: '获取验证码' }));
+    await page.getByPlaceholder('请输入验证码').fill(resetCode);
+    await page.getByPlaceholder('请输入密码').fill('old123');
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await page.goto(appUrl('/login'));
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO_CUSTOMER);
+    const loginCode = await textedCode(DEMO_CUSTOMER, page.getByRole('button', { name: '发送验证码' }));
+    await page.getByPlaceholder('请输入验证码').fill(loginCode);
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+
+    await page.goto(appUrl('/login/updatePassword'));
+    await page.getByPlaceholder('请输入旧密码').waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    await screenshot(page, 'update-password-page');
+    await page.getByPlaceholder('请输入旧密码').fill('old123');
+    await page.getByPlaceholder('请输入新密码').fill('Tolvane2');
+    await page.getByPlaceholder('请确认新密码').fill('Tolvane2');
+    await screenshot(page, 'update-password-page-filled');
+    await page.getByRole('button', { name: '确认' }).tap();
+    await page.getByText('修改密码成功').waitFor();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    const change = (await backend.requests()).find(
+      (request) => request.path === '/api/system/user/edit_password',
+    );
+    expect(change?.body).toBe('newPassword=Tolvane2&password=old123');
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,108 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { SmsApi } from '../../api/sms_api';
+import { UserApi } from '../../api/user_api';
+import { isIOS } from '../../platform/device';
+import { Dimens, Gaps } from '../../res/dimens';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useBuildContext } from '../../routers/route_stack';
+import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
+import { characterCount } from '../../utils/text_input_formatter';
+import { Toast } from '../../utils/toast_util';
+import { Utils } from '../../utils/utils';
+import { AppBar } from '../../widget/app_bar';
+import { KeyboardActions } from '../../widget/keyboard_actions';
+import { SingleFlatButton } from '../../widget/ui/single_flat_button';
+import { TitleTextFieldSms } from '../../widget/ui/text_field';
+import { TextFieldSms } from '../../widget/ui/text_field_sms';
+import { ignoreRefusal } from './login_code';
+import './password_pages.css';
+
+/** "忘记密码": a new password for the number an SMS code proves, without a login. */
+export function ResetPassword(): ReactNode {
+  const context = useBuildContext();
+  const [phone, setPhone] = useState('');
+  const [vCode, setVCode] = useState('');
+  const [password, setPassword] = useState('');
+  const phoneNode = useRef<HTMLInputElement>(null);
+  const vCodeNode = useRef<HTMLInputElement>(null);
+  const passwordNode = useRef<HTMLInputElement>(null);
+  // The phone field holds at most 11 characters: the number must be complete.
+  const enabled = characterCount(phone) >= 11 && characterCount(vCode) >= 6 && characterCount(password) >= 6;
+
+  const getVCode = (): void => {
+    SmsApi.sendValidNumber(phone).catch(ignoreRefusal);
+  };
+
+  const check = (): boolean => {
+    if (Utils.isPhone(phone)) return true;
+    Toast.showMsg('电话号码不正确');
+    return false;
+  };
+
+  const editPasswordBySMS = async (): Promise<void> => {
+    if (!check()) return;
+    try {
+      await UserApi.editPasswordBySMS(phone, password, vCode);
+    } catch (error) {
+      ignoreRefusal(error);
+      return;
+    }
+    NavigatorUtils.goBack(context);
+  };
+
+  const form = (
+    <div className="password-form" style={{ padding: Dimens.gapDp15 }}>
+      {Gaps.vGap10}
+      <div className="password-lead">根据手机号找回密码</div>
+      {Gaps.vGap8}
+      <TitleTextFieldSms
+        value={phone}
+        onChange={setPhone}
+        maxLength={11}
+        keyboardType="phone"
+        hintText="请输入手机号"
+        focusNode={phoneNode}
+      />
+      {Gaps.vGap8}
+      <TextFieldSms
+        value={vCode}
+        onChange={setVCode}
+        focusNode={vCodeNode}
+        hintText="请输入验证码"
+        getVCode={getVCode}
+        phone={phone}
+      />
+      {Gaps.vGap8}
+      <TitleTextFieldSms
+        value={password}
+        onChange={setPassword}
+        maxLength={16}
+        keyboardType="text"
+        hintText="请输入密码"
+        focusNode={passwordNode}
+        isInputPwd
+      />
+      {Gaps.vGap50}
+      <SingleFlatButton
+        text="确认"
+        onPressed={enabled ? () => void editPasswordBySMS() : undefined}
+        height={50}
+        radius={25}
+      />
+    </div>
+  );
+  return (
+    <div className="password-page">
+      <AppBar title="忘记密码" />
+      <div className="password-body">
+        {isIOS() ? (
+          <KeyboardActions config={getKeyboardActionsConfig(context, [phoneNode, vCodeNode])}>
+            {form}
+          </KeyboardActions>
+        ) : (
+          form
+        )}
+      </div>
+    </div>
+  );
+}
