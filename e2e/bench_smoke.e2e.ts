@@ -33,6 +33,7 @@ describe('npm run bench, as a smoke run', () => {
     expect(files).toHaveLength(1);
     const results = JSON.parse(readFileSync(join(resultsDir, files[0] ?? ''), 'utf8'));
     expect(results).toMatchObject({ smoke: true, plan: { items: 20, cycles: 2 } });
+    expect(results.table).toHaveLength(7);
     expect(results.firstScreen.app.gzipBytes).toBeGreaterThan(results.firstScreen.empty.gzipBytes);
     expect(results.decoding.map((figure: { model: string }) => figure.model)).toEqual([
       'OrderModel',

@@ -3,6 +3,7 @@
 //   --smoke         one run of each, a tiny decoding page and two navigation cycles (for npm test)
 //   --no-app-build  measure the app already built in dist/
 //   --results DIR   where the JSON goes (bench/results by default)
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -41,6 +42,15 @@ await buildStep('the bench pages', bin('vite'), [
 ]);
 
 const { buildApp } = await import(pathToFileURL('build/dev-backend/app.js').href);
+
+/** The commit measured, so that runs after later merges can be told apart; null outside git. */
+function currentCommit() {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  } catch {
+    return null;
+  }
+}
 
 /** The development backend serving `staticDir`, on a free local port. */
 async function serve(staticDir) {
@@ -118,6 +128,7 @@ let results;
 try {
   results = {
     at: new Date().toISOString(),
+    commit: currentCommit(),
     smoke: options.smoke,
     browser: browser.version(),
     plan,
@@ -129,7 +140,8 @@ try {
   await bench.backend.close();
 }
 
+const table = tableRows(results);
 mkdirSync(options.results, { recursive: true });
 const file = join(options.results, `bench-${results.at.replace(/[:.]/g, '-')}.json`);
-writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
-console.log(`\n${tableText(tableRows(results))}\n\nResults written to ${file}`);
+writeFileSync(file, `${JSON.stringify({ ...results, table }, null, 2)}\n`);
+console.log(`\n${tableText(table)}\n\nResults written to ${file}`);
