@@ -53,7 +53,7 @@ function ThemedApp({ children }: { children: ReactNode }): ReactNode {
       className="app-root"
       data-theme={themeData.brightness}
       lang={lang}
-      style={{ ...ArdenoAppTheme.cssVariables(themeData), colorScheme: themeData.brightness }}
+      style={ArdenoAppTheme.cssVariables(themeData)}
     >
       {theme.buildMediaQuery(children)}
       <ToastOverlay />

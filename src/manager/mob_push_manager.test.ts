@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capturePrintedLines } from '../../testing/printed_lines';
 import { demoUserInfo, freshPreferences } from '../../testing/stored_login';
 import { captureZoneErrors } from '../../testing/zone_errors';
 import { DecodingError } from '../model/decoding_error';
@@ -15,9 +16,7 @@ let printed: string[];
 
 beforeEach(async () => {
   await freshPreferences();
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  printed = capturePrintedLines();
 });
 
 afterEach(() => {

@@ -98,6 +98,8 @@ export function ConvexTabBar({
                   <span className="convex-tab-badge">{badges[index]}</span>
                 )}
               </span>
+              {/* The raised picture sits above the bar: its title keeps the place of the others'. */}
+              {convex ? <span className="convex-tab-icon-space" /> : null}
               <span className="convex-tab-title">{item.title}</span>
             </button>
           );

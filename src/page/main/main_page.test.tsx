@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capturePrintedLines } from '../../../testing/printed_lines';
 import { answeringPermissions, renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { freshPreferences, logInWithUser } from '../../../testing/stored_login';
 import { AppManager } from '../../manager/app_manager';
@@ -21,9 +22,7 @@ let printed: string[];
 
 beforeEach(async () => {
   await freshPreferences();
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  printed = capturePrintedLines();
   // A logged-in main page reloads the user; no backend answers here.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

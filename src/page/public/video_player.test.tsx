@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capturePrintedLines } from '../../../testing/printed_lines';
 import { renderRouteStack } from '../../../testing/route_stack_fixture';
 import { config } from '../../config';
 import { callLog } from '../../platform/call_log';
@@ -10,9 +11,7 @@ import { VideoPlayerWidget } from './video_player_widget';
 let printed: string[];
 
 beforeEach(() => {
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  printed = capturePrintedLines();
   // jsdom plays no media.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
