@@ -1,13 +1,23 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { ChangeNotifier, useListenable } from '../provider/change_notifier';
 import './page_view.css';
 
 /** Moves a page view from outside: which page it shows. */
 export class PageController extends ChangeNotifier {
+  readonly initialPage: number;
   #page: number;
 
   constructor(initialPage = 0) {
     super();
+    this.initialPage = initialPage;
     this.#page = initialPage;
   }
 
@@ -70,6 +80,8 @@ export function PageView({
   pages: readonly ReactNode[];
 }): ReactNode {
   useListenable(controller);
+  // A new page view starts on the controller's first page, whatever an earlier one showed.
+  useLayoutEffect(() => controller.jumpToPage(controller.initialPage), [controller]);
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
   const onKeepAlive = useCallback((index: number, keepAlive: boolean) => {
     setKept((before) => {
