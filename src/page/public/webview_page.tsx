@@ -9,7 +9,7 @@ import { WebViewController } from './web_view_controller';
 import './webview_page.css';
 
 /** The name of the channel a page posts its toast texts to. */
-export const TOAST_CHANNEL = 'Toast';
+const TOAST_CHANNEL = 'Toast';
 /** Longer toast texts are cut to this many characters. */
 export const TOAST_MAX_LENGTH = 200;
 
