@@ -27,8 +27,18 @@ export interface Phone {
 
 const SCREENSHOTS = join('test-results', 'screenshots');
 
+export interface PhoneOptions {
+  /** Whether the user allows notifications when the app asks; true by default. */
+  notifications?: boolean;
+  /** The system's colour scheme (the app must not follow it). */
+  colorScheme?: 'light' | 'dark';
+}
+
 /** Opens a phone-sized touch browser (375x667, zh-CN) on a fresh profile. */
-export async function openPhone(): Promise<Phone> {
+export async function openPhone({
+  notifications = true,
+  colorScheme = 'light',
+}: PhoneOptions = {}): Promise<Phone> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
   const browser = await chromium.launch({
@@ -48,6 +58,8 @@ export async function openPhone(): Promise<Phone> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    colorScheme,
+    permissions: notifications ? ['notifications'] : [],
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   });
