@@ -11,6 +11,7 @@ import { defaultAssetsDir, FileStore, registerFileRoutes } from './files.ts';
 import { toJsonText } from './json_text.ts';
 import { DEFAULT_UPLOAD_LIMIT_BYTES, registerMultipart } from './multipart.ts';
 import { parseQueryString, registerFormParser } from './params.ts';
+import { PushOutbox, registerPushRoutes } from './push.ts';
 import { installRecorder, Recorder } from './recorder.ts';
 import { routeModules } from './routes/index.ts';
 import { SmsOutbox } from './sms.ts';
@@ -39,6 +40,7 @@ declare module 'fastify' {
     files: FileStore;
     sms: SmsOutbox;
     upgrades: UpgradeServer;
+    push: PushOutbox;
   }
 }
 
@@ -81,6 +83,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   app.decorate('files', new FileStore(defaultAssetsDir()));
   app.decorate('sms', new SmsOutbox());
   app.decorate('upgrades', new UpgradeServer());
+  app.decorate('push', new PushOutbox());
 
   // Before any route or plugin: those registered earlier would keep fastify's own error shape.
   app.setErrorHandler(answerError);
@@ -94,6 +97,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
 
   registerFileRoutes(app);
   registerUpgradeRoutes(app);
+  registerPushRoutes(app);
   if (options.testMode === true) registerControlRoutes(app);
   if (options.staticDir !== undefined) await registerStaticSite(app, options.staticDir);
   for (const register of routeModules) register(app);

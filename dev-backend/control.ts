@@ -19,6 +19,7 @@ function resetBackend(app: FastifyInstance): void {
   app.files.clearUploads();
   app.sms.clear();
   app.upgrades.reset();
+  app.push.clear();
 }
 
 /** The test-only control endpoint; registered only when the backend runs for tests. */
@@ -45,6 +46,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
   });
 
   app.get(at('/sms'), async () => app.sms.sent());
+  app.get(at('/push'), async () => ({ connected: app.push.connected, sent: app.push.sent() }));
 
   app.post(at('/tokens'), async (request) => {
     const { userId } = jsonObject(request.body);

@@ -2,6 +2,8 @@
 export const API_PREFIX = '/api';
 export const FILE_PREFIX = '/file';
 export const CONTROL_PREFIX = '/__test';
+/** The push service's stand-in: apps listen here and anyone on this machine sends. */
+export const PUSH_PREFIX = '/push';
 
 /** The path of a request address, without its query string. */
 export function pathOf(url: string): string {
@@ -25,5 +27,5 @@ export function isApiPath(path: string): boolean {
 
 /** True for every path the static site and its fallback must leave alone. */
 export function isReservedPath(path: string): boolean {
-  return [API_PREFIX, FILE_PREFIX, CONTROL_PREFIX].some((prefix) => isUnder(path, prefix));
+  return [API_PREFIX, FILE_PREFIX, CONTROL_PREFIX, PUSH_PREFIX].some((prefix) => isUnder(path, prefix));
 }

@@ -19,6 +19,16 @@ export interface RecordedRequest {
   body: string;
 }
 
+/** Sends a push message as a person trying the app does (not a test control). */
+export async function sendPush(fields: { content: string; title?: string }): Promise<void> {
+  const response = await fetch(appUrl('/push/send'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  if (!response.ok) throw new Error(`POST /push/send: HTTP ${response.status}`);
+}
+
 /** The development backend's test controls, as the browser tests use them. */
 export const backend = {
   reset: () => control<unknown>('POST', 'reset'),
@@ -28,6 +38,11 @@ export const backend = {
     control<unknown>('POST', 'faults', { path, fault, times }),
   clearFaults: () => control<unknown>('DELETE', 'faults'),
   smsSent: () => control<{ phone: string; code: string; at: number }[]>('GET', 'sms'),
+  /** A token the backend accepts for the user, as its login would issue. */
+  issueToken: (userId: number) => control<{ token: string }>('POST', 'tokens', { userId }),
+  /** How many apps listen to the push service, and what it has sent. */
+  pushes: () =>
+    control<{ connected: number; sent: { eventText: string; delivered: number }[] }>('GET', 'push'),
   /** Publishes a release (null: none; absent fields as the demo release's) and paces its package. */
   setUpgrade: (setting: {
     release?: Record<string, unknown> | null;

@@ -1,18 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
-
-/** Opens the app past the first-launch guide, with these preferences stored beforehand. */
-async function openMainPage(phone: Phone, stored: Record<string, unknown> = {}): Promise<void> {
-  await phone.context.addInitScript((preferences) => {
-    localStorage.setItem('tolvane:loginWelcone', 'false');
-    for (const [key, value] of Object.entries(preferences)) {
-      localStorage.setItem(`tolvane:${key}`, JSON.stringify(JSON.stringify(value)));
-    }
-  }, stored);
-  await phone.page.goto(appUrl('/'));
-  await phone.page.getByText('在线咨询').waitFor({ timeout: 10_000 });
-  await routesSettled(phone.page);
-}
+import { loggedIn, openMainPage } from './app';
+import { openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 const path = (phone: Phone) => new URL(phone.page.url()).pathname;
 
@@ -54,7 +42,7 @@ describe('the online consultation of the home tab', () => {
     phone = await openPhone();
     const { page } = phone;
     await openMainPage(phone, {
-      token: { tokenHead: 'Bearer', userId: 1, token: 'stored-token' },
+      ...(await loggedIn()),
       'user-info': { user: { id: 1, nickname: '李小满' } },
     });
     await page.getByText('在线咨询').tap();

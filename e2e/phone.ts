@@ -28,12 +28,26 @@ export interface Phone {
 
 const SCREENSHOTS = join('test-results', 'screenshots');
 
+export interface PhoneOptions {
+  /** Whether the user allows notifications when the app asks; true by default. */
+  notifications?: boolean;
+  /** The system's colour scheme (the app must not follow it). */
+  colorScheme?: 'light' | 'dark';
+}
+
 /** Opens a phone-sized touch browser (375x667, zh-CN) on a fresh profile; the bench opens the same. */
-export async function openPhone(): Promise<Phone> {
+export async function openPhone({
+  notifications = true,
+  colorScheme = 'light',
+}: PhoneOptions = {}): Promise<Phone> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
   const browser = await chromium.launch({ executablePath, args: phoneSettings.launchArgs });
-  const context = await browser.newContext(phoneSettings.context);
+  const context = await browser.newContext({
+    ...phoneSettings.context,
+    colorScheme,
+    permissions: notifications ? ['notifications'] : [],
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];

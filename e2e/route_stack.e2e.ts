@@ -1,22 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { addressOf, loggedIn, openApp, openMainPage } from './app';
 import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
-
-const addressOf = (page: Page) => {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-};
-
-/** Opens the app at `path` past the first-launch guide; the splash runs as on every start. */
-async function openApp(phone: Phone, path = '/'): Promise<void> {
-  await phone.context.addInitScript(() => localStorage.setItem('tolvane:loginWelcone', 'false'));
-  await phone.page.goto(appUrl(path));
-}
-
-async function openMainPage(phone: Phone): Promise<void> {
-  await openApp(phone);
-  await phone.page.getByPlaceholder('查找页面').waitFor({ timeout: 10_000 });
-}
 
 describe('the route stack in a phone browser', () => {
   let phone: Phone | undefined;
@@ -28,45 +12,44 @@ describe('the route stack in a phone browser', () => {
   it('browser back returns to the page below with its state intact', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await openMainPage(phone);
-    const search = page.getByPlaceholder('查找页面');
-    await search.fill('order/');
-    await page.getByText('order/detail').tap();
-    await page.getByText('OrderDetailPage 正在建设中').waitFor();
-    expect(addressOf(page)).toBe('/order/detail');
+    await openMainPage(phone, await loggedIn());
+    await page.getByRole('tab', { name: '分类' }).tap();
+    await page.getByText('分类 正在建设中').waitFor();
+    await page.getByRole('tab', { name: '订单发布' }).tap();
+    await page.getByText('OrderAddPage 正在建设中').waitFor();
+    expect(addressOf(phone)).toBe('/orderAdd');
     await routesSettled(page);
     await screenshot(page, 'route-placeholder-page');
 
     await page.goBack();
-    await expect.poll(() => addressOf(page)).toBe('/home?selectedIndex=0');
-    await expect.poll(() => page.getByText('OrderDetailPage 正在建设中').isVisible()).toBe(false);
-    expect(await search.inputValue()).toBe('order/');
-    expect(await page.getByText('/league/overman').count()).toBe(0);
+    await expect.poll(() => addressOf(phone as Phone)).toBe('/home?selectedIndex=0');
+    await expect.poll(() => page.getByText('OrderAddPage 正在建设中').isVisible()).toBe(false);
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('分类');
     await routesSettled(page);
     await screenshot(page, 'route-back-state-intact');
     expect(phone.errors).toEqual([]);
   });
 
-  it('the back arrow closes the page like browser back, and a reload restores the top page above the main page', async () => {
+  it('a reload restores the top page above the main page, and its back arrow closes it like browser back', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await openMainPage(phone);
-    await page.getByText('/league/about').tap();
-    await page.getByText('LeagueAboutPage 正在建设中').waitFor();
+    await openApp(phone, { path: '/league/about' });
+    await page.getByText('LeagueAboutPage 正在建设中').waitFor({ timeout: 10_000 });
 
     await page.reload();
     await page.getByText('LeagueAboutPage 正在建设中').waitFor({ timeout: 10_000 });
-    expect(addressOf(page)).toBe('/league/about');
+    expect(addressOf(phone)).toBe('/league/about');
+    await routesSettled(page);
     await page.locator('.adm-nav-bar-back').filter({ visible: true }).tap();
-    await page.getByPlaceholder('查找页面').waitFor();
-    await expect.poll(() => addressOf(page)).toBe('/home?selectedIndex=0');
+    await page.getByRole('tablist').waitFor();
+    await expect.poll(() => addressOf(phone as Phone)).toBe('/home?selectedIndex=0');
     expect(phone.errors).toEqual([]);
   });
 
   it('an unknown path shows the not-found page, and a malformed query does too', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await openApp(phone, '/no/such/page');
+    await openApp(phone, { path: '/no/such/page' });
     await page.getByText('页面不存在').waitFor({ timeout: 10_000 });
     expect(phone.consoleLines).toContain('未找到目标页');
     await routesSettled(page);

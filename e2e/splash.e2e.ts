@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { addressOf, openApp } from './app';
 import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 const storedWelcome = (phone: Phone) =>
@@ -25,10 +26,8 @@ describe('the splash page', () => {
     expect(await storedWelcome(phone)).toBeNull();
 
     await enter.tap();
-    await page.getByRole('searchbox').or(page.getByPlaceholder('查找页面')).first().waitFor();
-    await expect
-      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
-      .toBe('/home?selectedIndex=0');
+    await page.getByRole('tablist').waitFor();
+    await expect.poll(() => addressOf(phone as Phone)).toBe('/home?selectedIndex=0');
     expect(await storedWelcome(phone)).toBe('false');
     await expect.poll(() => page.getByText('首页 正在建设中').isVisible()).toBe(true);
     // The splash is gone from the stack once the main page has faded in.
@@ -38,18 +37,20 @@ describe('the splash page', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('opens the main page by itself on later launches, and back leaves the app instead of returning to the splash', async () => {
+  it('opens the main page by itself on later launches; back cannot return to the splash', async () => {
     phone = await openPhone();
-    const { page, context } = phone;
-    await context.addInitScript(() => localStorage.setItem('tolvane:loginWelcone', 'false'));
-    await page.goto(appUrl('/'));
-    await page.getByPlaceholder('查找页面').waitFor({ timeout: 10_000 });
+    const { page } = phone;
+    await openApp(phone);
+    await page.getByRole('tablist').waitFor({ timeout: 10_000 });
     expect(await page.getByRole('button', { name: '进入体验' }).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/home');
 
-    expect(phone.errors).toEqual([]);
-    // The main page is the only screen: back closes the app, here by going to the page opened before it.
+    // The main page is the only screen: a double back leaves the app (here for the page opened before it).
+    await page.goBack();
+    await page.getByRole('status').filter({ hasText: '再次点击退出应用' }).waitFor();
+    expect(await page.getByText('Tolvane，为你带来新体验').count()).toBe(0);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+    expect(phone.errors).toEqual([]);
   });
 });

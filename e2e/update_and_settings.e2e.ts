@@ -1,20 +1,20 @@
 import { stat } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loggedIn, openApp } from './app';
 import { backend } from './backend';
-import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { openPhone, type Phone, routesSettled, screenshot } from './phone';
 
-const LOGIN = JSON.stringify(JSON.stringify({ tokenHead: 'Bearer', userId: 1, token: 'stored-token' }));
-
-/** Opens the main page past the first-launch guide, with a stored login. */
-async function openMainPage(phone: Phone): Promise<void> {
-  await phone.context.addInitScript((login) => {
-    localStorage.setItem('tolvane:loginWelcone', 'false');
-    localStorage.setItem('tolvane:token', login);
-  }, LOGIN);
-  await phone.page.goto(appUrl('/'));
-  await phone.page.getByPlaceholder('查找页面').waitFor({ timeout: 10_000 });
+/**
+ * Opens the settings page's stand-in, which holds the update check, the cache and the form rows,
+ * for a logged-in user; answers the login as it is stored.
+ */
+async function openSettings(phone: Phone): Promise<string> {
+  const login = await loggedIn();
+  await openApp(phone, { path: '/setting', stored: login });
+  await phone.page.getByRole('button', { name: '检测更新' }).waitFor({ timeout: 10_000 });
   await routesSettled(phone.page);
+  return JSON.stringify(JSON.stringify(login.token));
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -68,7 +68,7 @@ describe('the update dialog in a phone browser', () => {
     });
     phone = await openPhone();
     const { page } = phone;
-    await openMainPage(phone);
+    await openSettings(phone);
 
     await page.getByRole('button', { name: '检测更新' }).tap();
     const dialog = page.getByRole('dialog', { name: '版本 0.2.0.2' });
@@ -114,7 +114,7 @@ describe('the update dialog in a phone browser', () => {
     await backend.setUpgrade({ release: { upgradeType: 2, versionName: '0.3.0', versionCode: 3 } });
     phone = await openPhone();
     const { page } = phone;
-    await openMainPage(phone);
+    await openSettings(phone);
     await page.getByRole('button', { name: '检测更新' }).tap();
     const dialog = page.getByRole('dialog', { name: '版本 0.3.0.3' });
     await dialog.waitFor();
@@ -133,7 +133,7 @@ describe('the update dialog in a phone browser', () => {
     await backend.setUpgrade({ release: null });
     phone = await openPhone();
     const { page } = phone;
-    await openMainPage(phone);
+    await openSettings(phone);
     await page.getByRole('button', { name: '检测更新' }).tap();
     await expect
       .poll(() => phone?.consoleLines.some((line) => line.startsWith('[crash_report] checkUpgrade')))
@@ -154,7 +154,7 @@ describe('the cache, the option picker and the form rows in a phone browser', ()
   it('clearing the cache empties what the app cached, and the login survives it', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await openMainPage(phone);
+    const login = await openSettings(phone);
     await page.evaluate(async () => {
       const pictures = await caches.open('tolvane-pictures');
       await pictures.put('/file/demo/banner.png', new Response(new Uint8Array(2048)));
@@ -172,14 +172,14 @@ describe('the cache, the option picker and the form rows in a phone browser', ()
     await toast(page, '清除缓存成功').waitFor();
     await cacheRow.getByText('0.00B').waitFor();
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('tolvane:token'))).toBe(LOGIN);
+    expect(await page.evaluate(() => localStorage.getItem('tolvane:token'))).toBe(login);
     expect(phone.errors).toEqual([]);
   });
 
   it('the option picker: moved by one row OK gives that row, cancel keeps the choice', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await openMainPage(phone);
+    await openSettings(phone);
     const bidWayRow = page.getByRole('button', { name: /竞价方式/ });
     await bidWayRow.getByText('请选择').waitFor();
 
@@ -207,7 +207,7 @@ describe('the cache, the option picker and the form rows in a phone browser', ()
   it('the form rows take a phone number of digits only and tick their box', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await openMainPage(phone);
+    await openSettings(phone);
     const field = page.getByLabel('手机号码');
     await field.tap();
     await page.keyboard.type('138-0013 8000abc9');

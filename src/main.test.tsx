@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CRASH_FILTER, main, setCustomErrorPage } from './main';
 import { MyApp } from './my_app';
 import { resetPlatform, simulations } from './platform';
+import { MemoryPreferenceStore } from './platform/preferences';
 import { providers } from './provider/provider_manager';
 import { ProviderScope } from './provider/provider_scope';
 import { SpUtil } from './utils/sp_util';
@@ -39,18 +40,35 @@ describe('the root app', () => {
     expect(screen.getByText('仍可使用')).toBeTruthy();
   });
 
-  it('starts with the light theme and text scale 1 on an empty store', async () => {
-    await SpUtil.getInstance();
-    const { container } = render(
-      <MyApp scope={new ProviderScope(providers)}>
-        <div />
-      </MyApp>,
-    );
-    const root = container.querySelector('.app-root') as HTMLElement;
-    expect(root.dataset.theme).toBe('light');
-    expect(root.style.getPropertyValue('--text-scale')).toBe('1');
-    expect(root.getAttribute('lang')).toBe('zh-CN');
-  });
+  it.each([
+    ['an empty store', {}, 'light', '#eaf2fb', '1'],
+    [
+      'the stored dark mode and text scale',
+      { ThemeAppDarkMode: true, AppTextScaleFactor: 1.5 },
+      'dark',
+      '#222222',
+      '1.5',
+    ],
+  ])(
+    'starts from %s: its theme and text scale, in Simplified Chinese',
+    async (_case, stored, theme, pageBg, scale) => {
+      const store = new MemoryPreferenceStore();
+      for (const [key, value] of Object.entries(stored)) await store.set(key, value);
+      await SpUtil.getInstance(async () => store);
+      const { container } = render(
+        <MyApp scope={new ProviderScope(providers)}>
+          <div />
+        </MyApp>,
+      );
+      const root = container.querySelector('.app-root') as HTMLElement;
+      const screens = container.querySelector('.media-query') as HTMLElement;
+      expect([root.dataset.theme, root.style.getPropertyValue('--app-page-bg')]).toEqual([theme, pageBg]);
+      expect(screens.style.getPropertyValue('--text-scale')).toBe(scale);
+      // antd-mobile's texts follow the scale too.
+      expect(screens.style.getPropertyValue('--adm-font-size-main')).toBe('calc(13px * var(--text-scale))');
+      expect(root.getAttribute('lang')).toBe('zh-CN');
+    },
+  );
 });
 
 describe('start-up', () => {

@@ -4,6 +4,7 @@ import { config } from './config';
 import { AppLocalizationDelegate, localeName } from './generated/l10n';
 import { AppManager } from './manager/app_manager';
 import { SplashPage } from './page/public/splash_page';
+import { ArdenoAppTheme } from './provider/ardeno_app_theme';
 import { LocaleProvider } from './provider/locale_provider';
 import { MultiProvider, type ProviderScope, useWatch } from './provider/provider_scope';
 import { ThemeProvider } from './provider/theme_provider';
@@ -34,11 +35,15 @@ function Localized({ children }: { children: ReactNode }): ReactNode {
   return loaded === name ? children : null;
 }
 
-/** Redraws every screen when the theme or the language changes. */
+/**
+ * Redraws every screen when the theme or the language changes: the theme's colours and text styles
+ * on the app's root, the text scale around the screens (the toasts above them keep their size).
+ */
 function ThemedApp({ children }: { children: ReactNode }): ReactNode {
   const theme = useWatch(ThemeProvider);
   const locale = useWatch(LocaleProvider);
   const lang = `${locale.locale.languageCode}-${locale.locale.countryCode}`;
+  const themeData = theme.themeData;
   useEffect(() => {
     document.title = config.appName;
     document.documentElement.lang = lang;
@@ -46,11 +51,11 @@ function ThemedApp({ children }: { children: ReactNode }): ReactNode {
   return (
     <div
       className="app-root"
-      data-theme={theme.darkMode ? 'dark' : 'light'}
+      data-theme={themeData.brightness}
       lang={lang}
-      style={{ ['--text-scale' as string]: String(theme.textScaleFactor) }}
+      style={ArdenoAppTheme.cssVariables(themeData)}
     >
-      {children}
+      {theme.buildMediaQuery(children)}
       <ToastOverlay />
     </div>
   );

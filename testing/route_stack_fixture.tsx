@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { onTestFinished } from 'vitest';
 import { S } from '../src/generated/l10n';
 import { AppManager } from '../src/manager/app_manager';
+import { replacePlatform } from '../src/platform';
+import type { PermissionService, PermissionStatus } from '../src/platform/permissions';
 import { providers } from '../src/provider/provider_manager';
 import { MultiProvider, ProviderScope } from '../src/provider/provider_scope';
 import type { BuildContext, NavigatorState, Route, TransitionType } from '../src/routers/navigator';
@@ -15,6 +18,26 @@ export interface RenderedStack {
 }
 
 /**
+ * A phone whose user answers every permission request with `answer`; `asked` lists the requests
+ * and the openings of the app's settings ("settings"), in order.
+ */
+export function answeringPermissions(answer: PermissionStatus): PermissionService & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    status: async () => answer,
+    request: async (kind) => {
+      asked.push(kind);
+      return answer;
+    },
+    openAppSettings: async () => {
+      asked.push('settings');
+      return true;
+    },
+  };
+}
+
+/**
  * Draws the app's route stack with `home` at the bottom, over the app's route table (or another
  * route generator), in Chinese, as the root app does.
  */
@@ -25,8 +48,11 @@ export async function renderRouteStack(
     syncBrowserHistory?: boolean;
     /** Other app-wide holders than the app's own. */
     scope?: ProviderScope;
+    /** How the user answers the permission requests (the main page asks for notifications): granted. */
+    permissions?: PermissionService;
   } = {},
 ): Promise<RenderedStack> {
+  onTestFinished(replacePlatform({ permissions: options.permissions ?? answeringPermissions('granted') }));
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
   AppManager.initRouter();
   const scope = options.scope ?? new ProviderScope(providers);

@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capturePrintedLines } from '../../testing/printed_lines';
 import { CountModel, UserInfoModel, UserModel } from '../model/user_info_model';
+import { replacePlatform, resetPlatform, simulations } from '../platform';
+import { callLog } from '../platform/call_log';
 import { MemoryPreferenceStore } from '../platform/preferences';
+import { SimulatedPush } from '../platform/push';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { AppManager } from './app_manager';
 
@@ -35,5 +39,37 @@ describe('the stored user', () => {
   it('fails the read of a stored user whose fields have other kinds', async () => {
     await SpUtil.putString(PrefKeys.userInfo, '{"user":{"id":"1"}}');
     expect(() => AppManager.getUserFromLocalStorage()).toThrow(/user\.id/);
+  });
+});
+
+describe('the set-up after the first screen', () => {
+  afterEach(() => {
+    resetPlatform();
+    callLog.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('ends by setting the push service up, and answers true', async () => {
+    capturePrintedLines();
+    await expect(AppManager.initApp()).resolves.toBe(true);
+    expect(callLog.calls.map((call) => `${call.sdk}.${call.operation}`)).toEqual(
+      expect.arrayContaining([
+        'push.getSdkVersion',
+        'push.addPushReceiver',
+        'push.updatePrivacyPermissionStatus',
+      ]),
+    );
+    expect(simulations.push.state.receivers).toBe(1);
+  });
+
+  it('answers false when a set-up step throws', async () => {
+    capturePrintedLines();
+    class NoChannel extends SimulatedPush {
+      override addPushReceiver(): never {
+        throw new Error('no push channel');
+      }
+    }
+    replacePlatform({ push: new NoChannel('reg-1') });
+    await expect(AppManager.initApp()).resolves.toBe(false);
   });
 });

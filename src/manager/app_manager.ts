@@ -4,10 +4,10 @@ import { S } from '../generated/l10n';
 import { OAuthModel } from '../model/public/oauth_model';
 import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
 import { LoginRouter } from '../page/login/login_router';
+import { MainPageProvider } from '../page/main/main_page_provider';
 import { platform } from '../platform';
 import { errorText, offersUpgrade, type UpgradeInfo } from '../platform/crash_report';
 import { isAndroid, isIOS } from '../platform/device';
-import { MainPageProvider } from '../provider/main_page_provider';
 import { UserProvider } from '../provider/user_provider';
 import { type BuildContext, NavigatorKey, type NavigatorState } from '../routers/navigator';
 import { type ContextOrNone, NavigatorUtils, type PushOptions } from '../routers/navigator_utils';
@@ -18,6 +18,7 @@ import { debugPrint, formatLogRecord, Level, Logger } from '../utils/log_util';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast_util';
 import { setRefreshDefaults } from '../widget/refresh_defaults';
+import { MobPushManager } from './mob_push_manager';
 
 /** A position in decimal degrees. */
 export interface LatLng {
@@ -100,8 +101,7 @@ export class AppManager {
     void SpUtil.remove(PrefKeys.userInfo);
     void SpUtil.remove(PrefKeys.latLng);
     if (isIOS()) void platform.push.clearBadge();
-    void platform.push.cleanTags();
-    void platform.push.deleteAlias();
+    MobPushManager.cleanTagsAndAlias();
     context.scope.read(UserProvider).setUser(null);
   }
 
@@ -205,6 +205,7 @@ export class AppManager {
         .registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink })
         .then((registered) => debugPrint(`微信SDK连接: ${registered}`));
       void platform.alipay.version().then((version) => debugPrint(`初始化Alipay: ${version}`));
+      MobPushManager.initPush();
       return true;
     } catch (error) {
       debugPrint(String(error));

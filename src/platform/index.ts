@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { type AlipaySdk, SimulatedAlipay } from './alipay';
 import { type AmapLocationSdk, SimulatedAmapLocation } from './amap_location';
 import { type AmapTrackSdk, SimulatedAmapTrack } from './amap_track';
@@ -7,7 +8,7 @@ import { BrowserFileOpener, type FileOpenerSdk } from './file_opener';
 import { BrowserPackageInfo, type PackageInfoSdk } from './package_info';
 import { BrowserPermissions, type PermissionService } from './permissions';
 import { openPreferenceStore, type PreferenceStore } from './preferences';
-import { type PushSdk, SimulatedPush } from './push';
+import { eventSourceConnection, type PushSdk, SimulatedPush } from './push';
 import { BrowserSystemChrome, type SystemChrome } from './system_chrome';
 import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
 import { SimulatedWechat, type WechatSdk } from './wechat';
@@ -54,7 +55,10 @@ function createSimulations(): Simulations {
     amapLocation: new SimulatedAmapLocation(),
     wechat: new SimulatedWechat(),
     alipay: new SimulatedAlipay(),
-    push: new SimulatedPush(),
+    push: new SimulatedPush(
+      undefined,
+      eventSourceConnection(() => config.baseUrl),
+    ),
     crashReport: new SimulatedCrashReport(),
   };
 }

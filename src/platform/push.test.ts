@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetZones, runZoned } from '../utils/zone';
 import { callLog } from './call_log';
-import { SIMULATED_PUSH_VERSION, SimulatedPush } from './push';
+import { pushEventsAddress, SIMULATED_PUSH_VERSION, SimulatedPush } from './push';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -158,5 +158,38 @@ describe('SimulatedPush calls', () => {
     const two = (await new SimulatedPush().getRegistrationId()).res;
     expect(one).toMatch(/^[0-9a-f]{16}$/);
     expect(one).not.toBe(two);
+  });
+});
+
+describe('SimulatedPush and its push server', () => {
+  it('listens while it has a receiver: events the server sends reach the receivers', () => {
+    let serverSends: ((eventText: string) => void) | undefined;
+    const connections: string[] = [];
+    const push = new SimulatedPush('reg-7', (deliver, registrationId) => {
+      connections.push(`open ${registrationId}`);
+      serverSends = deliver;
+      return () => connections.push('closed');
+    });
+    const events: string[] = [];
+    const first = push.addPushReceiver(
+      (event) => events.push(event),
+      () => {},
+    );
+    const second = push.addPushReceiver(
+      () => {},
+      () => {},
+    );
+    serverSends?.(customMessage);
+    expect(events).toEqual([customMessage]);
+    first();
+    expect(connections).toEqual(['open reg-7']);
+    second();
+    expect(connections).toEqual(['open reg-7', 'closed']);
+  });
+
+  it('asks the development backend for the events of its registration id', () => {
+    expect(pushEventsAddress('http://127.0.0.1:8080', 'a b')).toBe(
+      'http://127.0.0.1:8080/push/events?registrationId=a%20b',
+    );
   });
 });

@@ -53,6 +53,35 @@ export interface SimulatedPushState {
 
 const SDK = 'push';
 
+/**
+ * Listens to a push server: hands each event text it sends to `deliver`; answers the function that
+ * stops listening.
+ */
+export type PushServerConnection = (
+  deliver: (eventText: string) => void,
+  registrationId: string,
+) => () => void;
+
+const noServer: PushServerConnection = () => () => undefined;
+
+/** Where the development backend's push service sends its events. */
+export function pushEventsAddress(baseUrl: string, registrationId: string): string {
+  return `${baseUrl}/push/events?registrationId=${encodeURIComponent(registrationId)}`;
+}
+
+/**
+ * The browser's connection to the development backend's push service, by server-sent events
+ * (which reconnect by themselves); none where the browser has no EventSource.
+ */
+export function eventSourceConnection(baseUrl: () => string): PushServerConnection {
+  return (deliver, registrationId) => {
+    if (typeof EventSource === 'undefined') return () => undefined;
+    const source = new EventSource(pushEventsAddress(baseUrl(), registrationId));
+    source.onmessage = (event: MessageEvent<string>) => deliver(event.data);
+    return () => source.close();
+  };
+}
+
 /** The version the simulation reports: a plausible text of the real SDK's form. */
 export const SIMULATED_PUSH_VERSION = '4.5.3';
 
@@ -77,9 +106,10 @@ interface Receiver {
 
 /**
  * The browser's stand-in for MobPush. It keeps the state the app changes (alias, tags, badge,
- * stopped) and hands events to the added receivers through `deliver`, which the development
- * backend's connection (a later issue) and tests call. A receiver that fails hands its error to
- * the current error scope, as a failure inside the real SDK's callback would reach the app's zone.
+ * stopped) and hands events to the added receivers through `deliver`, which its connection to
+ * the development backend's push service and tests call. It listens to that service while it has
+ * a receiver. A receiver that fails hands its error to the current error scope, as a failure
+ * inside the real SDK's callback would reach the app's zone.
  */
 export class SimulatedPush implements PushSdk {
   readonly #receivers = new Set<Receiver>();
@@ -91,8 +121,12 @@ export class SimulatedPush implements PushSdk {
   #privacyGranted = false;
   #production = false;
 
-  constructor(registrationId: string = randomRegistrationId()) {
+  readonly #connect: PushServerConnection;
+  #disconnect: (() => void) | null = null;
+
+  constructor(registrationId: string = randomRegistrationId(), connect: PushServerConnection = noServer) {
     this.#registrationId = registrationId;
+    this.#connect = connect;
   }
 
   async getSdkVersion(): Promise<string> {
@@ -118,8 +152,14 @@ export class SimulatedPush implements PushSdk {
     callLog.record(SDK, 'addPushReceiver', onEvent, onError);
     const receiver: Receiver = { onEvent, onError };
     this.#receivers.add(receiver);
+    this.#disconnect ??= this.#connect((eventText) => this.deliver(eventText), this.#registrationId);
     return () => {
-      if (this.#receivers.delete(receiver)) callLog.record(SDK, 'removePushReceiver');
+      if (!this.#receivers.delete(receiver)) return;
+      callLog.record(SDK, 'removePushReceiver');
+      if (this.#receivers.size === 0) {
+        this.#disconnect?.();
+        this.#disconnect = null;
+      }
     };
   }
 

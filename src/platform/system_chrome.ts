@@ -1,3 +1,4 @@
+import { cssColor } from '../res/colors';
 import { callLog } from './call_log';
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
@@ -14,21 +15,24 @@ interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
 }
 
-function cssColor(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+/** The browser's lock for a set of orientations: all portrait or all landscape; a mix is not locked. */
+function lockFor(orientations: readonly Orientation[]): 'portrait' | 'landscape' | null {
+  if (orientations.length === 0) return null;
+  if (orientations.every((o) => o.startsWith('portrait'))) return 'portrait';
+  if (orientations.every((o) => o.startsWith('landscape'))) return 'landscape';
+  return null;
 }
 
 /** The browser: locks the orientation where it can (installed web apps), and sets the theme colour. */
 export class BrowserSystemChrome implements SystemChrome {
   async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
     callLog.record('systemChrome', 'setPreferredOrientations', orientations);
-    const portraitOnly = orientations.every((o) => o.startsWith('portrait'));
+    const lockTo = lockFor(orientations);
     const orientation =
       typeof screen !== 'undefined' ? (screen.orientation as LockableOrientation) : undefined;
-    if (!portraitOnly || !orientation?.lock) return;
+    if (lockTo === null || !orientation?.lock) return;
     // Browsers refuse the lock outside full screen; the app then simply stays as it is.
-    await orientation.lock('portrait').catch(() => undefined);
+    await orientation.lock(lockTo).catch(() => undefined);
   }
 
   setStatusBarColor(argb: number): void {

@@ -1,6 +1,6 @@
+import { MainPageProvider } from '../page/main/main_page_provider';
 import { BadgeProvider } from './badge_provider';
 import { LocaleProvider } from './locale_provider';
-import { MainPageProvider } from './main_page_provider';
 import type { ProviderEntry } from './provider_scope';
 import { ThemeProvider } from './theme_provider';
 import { UserProvider } from './user_provider';

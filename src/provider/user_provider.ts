@@ -1,30 +1,10 @@
 import { UserApi } from '../api/user_api';
 import { AppManager } from '../manager/app_manager';
+import { MobPushManager } from '../manager/mob_push_manager';
 import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
 import { ResponseData } from '../network/response_data';
-import { platform } from '../platform';
-import { debugPrint } from '../utils/log_util';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { ViewModel } from './view/view_model';
-
-/**
- * Binds the stored user's id as the push alias and the crash reports' user id.
- * The one place that does so until the push manager takes it over (its `setAlias`).
- */
-function setPushAlias(): void {
-  const id = AppManager.getUserFromLocalStorage()?.id;
-  if (id === null || id === undefined) return;
-  const alias = String(id);
-  debugPrint(`设置别名: ${alias}`);
-  void platform.crashReport.setUserId(alias);
-  void platform.push
-    .setAlias(alias)
-    .then((answer) =>
-      debugPrint(
-        `MobPush getAlias ->#### res: ${answer.res} error: ${answer.error} errorCode: ${answer.errorCode}`,
-      ),
-    );
-}
 
 function storedUserInfo(): UserInfoModel | null {
   const stored = SpUtil.getObject(PrefKeys.userInfo);
@@ -41,7 +21,7 @@ export class UserProvider extends ViewModel<ResponseData<UserInfoModel>> {
       const reply = await UserApi.getUserCurrent(false);
       // A reply without a user does not wipe the stored one, which still stands in.
       if (reply.data) void SpUtil.putObject(PrefKeys.userInfo, reply.data);
-      setPushAlias();
+      MobPushManager.setAlias();
       return reply;
     };
   }

@@ -13,7 +13,6 @@ const NO_PARAMETERS: QueryParameters = new Map();
 /** The route table: paths and their handlers, matched with or without a leading "/". */
 export class PathRouter {
   readonly #handlers = new Map<string, RouteHandler>();
-  readonly #paths: string[] = [];
   #notFoundHandler: RouteHandler | null = null;
 
   set notFoundHandler(handler: RouteHandler) {
@@ -25,12 +24,6 @@ export class PathRouter {
     const key = normalisedPath(path);
     if (this.#handlers.has(key)) throw new Error(`the route "${path}" is already defined`);
     this.#handlers.set(key, handler);
-    this.#paths.push(path);
-  }
-
-  /** The registered paths, in the order of registration and as they were written. */
-  get paths(): readonly string[] {
-    return this.#paths;
   }
 
   hasRoute(name: string): boolean {

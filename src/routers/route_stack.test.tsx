@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderRouteStack, routeNames } from '../../testing/route_stack_fixture';
+import { freshPreferences, storeLogin } from '../../testing/stored_login';
 import { setCustomErrorPage } from '../main';
 import { showElasticDialog } from '../utils/dialog_util';
 import { setErrorViewBuilder } from '../widget/error_boundary';
@@ -164,17 +165,23 @@ describe('the route stack', () => {
 
 describe('"/home"', () => {
   it.each([
-    ['', '首页'],
-    ['?selectedIndex=1', '分类'],
-    ['?selectedIndex=3', '加盟'],
-    ['?selectedIndex=4', '我的'],
-    ['?selectedIndex=2', '首页'],
-    ['?selectedIndex=7', '首页'],
-    ['?selectedIndex=1.0', '首页'],
-    ['?selectedIndex=abc', '首页'],
-  ])('"/home%s" opens the tab %s', async (query, tab) => {
+    ['', false, '首页'],
+    ['?selectedIndex=1', false, '分类'],
+    ['?selectedIndex=3', true, '加盟'],
+    ['?selectedIndex=4', true, '我的'],
+    // The tabs that need a login do not open for a logged-out user.
+    ['?selectedIndex=3', false, '首页'],
+    ['?selectedIndex=4', false, '首页'],
+    ['?selectedIndex=2', true, '首页'],
+    ['?selectedIndex=7', false, '首页'],
+    ['?selectedIndex=1.0', false, '首页'],
+    ['?selectedIndex=abc', false, '首页'],
+  ])('"/home%s" (logged in: %s) opens the tab %s', async (query, loggedIn, tab) => {
+    await freshPreferences();
     const { navigator } = await renderRouteStack(<div>首屏</div>);
+    if (loggedIn) await storeLogin();
     act(() => void NavigatorUtils.push(navigator.context, `/home${query}`));
+    await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab));
     expect(await screen.findByText(`${tab} 正在建设中`)).toBeTruthy();
   });
 });

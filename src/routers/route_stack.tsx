@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   createContext,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -89,7 +90,10 @@ function RouteLayerView({
   const content = (
     <BuildContextScope.Provider value={context}>
       <ErrorBoundary>
-        <RouteContent route={route} context={context} />
+        {/* A page whose code is loaded on first use draws nothing until it has arrived. */}
+        <Suspense fallback={null}>
+          <RouteContent route={route} context={context} />
+        </Suspense>
       </ErrorBoundary>
     </BuildContextScope.Provider>
   );

@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+import { AppManager } from '../manager/app_manager';
 import { HomeRouter } from '../page/home/home_router';
 import { LeagueRouter } from '../page/league/league_router';
 import { LoginRouter } from '../page/login/login_router';
@@ -7,7 +9,6 @@ import { MeRouter } from '../page/me/me_router';
 import { SettingRouter } from '../page/me/setting/setting_router';
 import { OrderRouter } from '../page/order/order_router';
 import { debugPrint } from '../utils/log_util';
-import { definePlaceholders } from '../widget/screen_placeholder';
 import { WidgetNotFound } from '../widget/widget_not_found';
 import type { PathRouter } from './path_router';
 import { parseDecimalInt } from './route_params';
@@ -15,12 +16,26 @@ import { firstValue, MAIN_PATH, WEB_VIEW_PATH } from './route_path';
 import type { IRouterProvider } from './router_init';
 
 const MAIN_TABS = new Set([0, 1, 3, 4]);
+/** The tabs that need a login: a logged-out user opening one gets the home tab. */
+const LOGIN_TABS = new Set([3, 4]);
 
-/** The main page's tab for a `selectedIndex` value: only 0, 1, 3 and 4 are tabs; anything else is 0. */
-export function mainTabIndexOf(value: string | undefined): number {
+/**
+ * The main page's tab for a `selectedIndex` value: only 0, 1, 3 and 4 are tabs, and 3 and 4 only
+ * for a logged-in user; anything else is 0.
+ */
+export function mainTabIndexOf(value: string | undefined, loggedIn: boolean): number {
   const index = parseDecimalInt(value);
-  return index !== null && MAIN_TABS.has(index) ? index : 0;
+  if (index === null || !MAIN_TABS.has(index)) return 0;
+  return LOGIN_TABS.has(index) && !loggedIn ? 0 : index;
 }
+
+// Loaded when first opened: the first screen carries neither.
+const WebViewPage = lazy(async () => ({
+  default: (await import('../page/public/webview_page')).WebViewPage,
+}));
+const VideoPlayerPage = lazy(async () => ({
+  default: (await import('../page/public/video_player_page')).VideoPlayerPage,
+}));
 
 /** The app's route table. */
 export class Routes {
@@ -37,14 +52,18 @@ export class Routes {
     };
     router.define(Routes.main, (_context, parameters) => (
       <MainPage
-        selectedIndex={mainTabIndexOf(firstValue(parameters, 'selectedIndex'))}
-        screens={router.paths}
+        selectedIndex={mainTabIndexOf(firstValue(parameters, 'selectedIndex'), AppManager.isLogin())}
       />
     ));
-    definePlaceholders(router, [
-      [Routes.webViewPage, 'WebViewPage'],
-      [Routes.videoPlayerPage, 'VideoPlayerPage'],
-    ]);
+    router.define(Routes.webViewPage, (_context, parameters) => (
+      <WebViewPage title={firstValue(parameters, 'title')} url={firstValue(parameters, 'url')} />
+    ));
+    router.define(Routes.videoPlayerPage, (_context, parameters) => (
+      <VideoPlayerPage
+        title={firstValue(parameters, 'title')}
+        videoUrl={firstValue(parameters, 'videoUrl')}
+      />
+    ));
     Routes.#listRouter.length = 0;
     Routes.#listRouter.push(
       new LoginRouter(),

@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../routers/navigator_utils';
 import { useBuildContext, useHasRouteBelow } from '../routers/route_stack';
 import './app_bar.css';
 
@@ -13,7 +12,8 @@ export function AppBar({ title }: { title: ReactNode }): ReactNode {
       className="app-bar"
       back={canGoBack ? '' : null}
       backIcon={canGoBack ? undefined : false}
-      onBack={() => NavigatorUtils.goBack(context)}
+      // As the phone's back does: the page may keep itself open (a web view going back a page).
+      onBack={() => void context.navigator.maybePop()}
     >
       {title}
     </NavBar>

@@ -1,58 +1,152 @@
-import { List, SearchBar } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
-import { MainPageProvider } from '../../provider/main_page_provider';
-import { useWatch } from '../../provider/provider_scope';
+import { type ReactNode, useEffect } from 'react';
+import { AppManager } from '../../manager/app_manager';
+import { printPushError, printPushEvent } from '../../manager/mob_push_manager';
+import { platform } from '../../platform';
+import { isGranted } from '../../platform/permissions';
+import { decodePushEvent, PushAction } from '../../platform/push_messages';
+import { ViewModelScope } from '../../provider/view/view_state';
+import { ViewWidget } from '../../provider/view/view_widget';
+import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { samePath } from '../../routers/route_path';
 import { useBuildContext } from '../../routers/route_stack';
+import { type AppLifecycleState, addAppLifecycleObserver } from '../../utils/app_lifecycle';
+import { DialogUtil } from '../../utils/dialog_util';
+import { DoubleTapBackExitApp } from '../../utils/double_tap_back_exit_app';
 import { afterFrame } from '../../utils/frame';
-import { AppBar } from '../../widget/app_bar';
-import { CategoryPage } from '../category/category_page';
-import { HomePage } from '../home/home_page';
-import { LeaguePage } from '../league/league_page';
-import { MyPage } from '../me/my_page';
+import { debugPrint } from '../../utils/log_util';
+import { PrefKeys, SpUtil } from '../../utils/sp_util';
+import { handToCurrentZone } from '../../utils/zone';
+import { ConvexTabBar } from '../../widget/convex_tab_bar';
+import { PageView } from '../../widget/page_view';
+import { MainPageProvider, ORDER_ADD_TAB } from './main_page_provider';
 import './main_page.css';
-import { MainPageTools } from './main_page_tools';
 
-const TAB_PAGES: Readonly<Record<number, () => ReactNode>> = {
-  0: HomePage,
-  1: CategoryPage,
-  3: LeaguePage,
-  4: MyPage,
+const EXIT_INTERVAL_MS = 2500;
+const TAB_BAR_HEIGHT = 60;
+const CONVEX_TOP = -20;
+const TAB_BAR_COLOR = 0xff4c94ff;
+/** The raised centre tab carries an empty badge: it shows nothing. */
+const TAB_BADGES = { [ORDER_ADD_TAB]: <span /> };
+
+const NO_NOTIFICATION_PERMISSION =
+  '您没有开启通知权限，可能会导致您接收不到设备运行情况通知，同时也无法接收到待办事项通知。\n请前往设置开启通知权限！';
+
+const LIFECYCLE_LINES: Readonly<Record<AppLifecycleState, string>> = {
+  inactive: '处于这种状态的应用程序应该假设它们可能在任何时候暂停。',
+  resumed: '应用程序可见，前台',
+  paused: '应用程序不可见，后台',
+  detached: '申请将暂时暂停',
 };
 
-/**
- * The main page while its tabs are being built: the selected tab, and a directory of the app's
- * screens to open.
- */
-export function MainPage({
-  selectedIndex,
-  screens,
-}: {
-  selectedIndex: number;
-  screens: readonly string[];
-}): ReactNode {
-  const context = useBuildContext();
-  const mainPage = useWatch(MainPageProvider);
-  const [filter, setFilter] = useState('');
-  useEffect(() => afterFrame(() => mainPage.pageChange(selectedIndex)), [mainPage, selectedIndex]);
-  const TabPage = TAB_PAGES[mainPage.selectedIndex] ?? HomePage;
-  const shown = screens.filter((path) => !samePath(path, '/home') && path.includes(filter.trim()));
+const PUSH_LINES: Readonly<Record<number, string>> = {
+  [PushAction.customMessage]: '接收到自定义消息: ',
+  [PushAction.notification]: '收到APNs回调或者通知回调: ',
+  [PushAction.notificationTapped]: '点击通知栏消息: ',
+};
+
+/** Restarts the push service when it was stopped. */
+function openMobPush(): void {
+  platform.push
+    .isPushStopped()
+    .then((stopped) => {
+      if (stopped) return platform.push.restartPush();
+    })
+    .catch((error: unknown) => handToCurrentZone(error));
+}
+
+function noNotificationPermission(context: BuildContext): void {
+  // Cancelling only closes the prompt.
+  DialogUtil.showDialogMsg(
+    context,
+    NO_NOTIFICATION_PERMISSION,
+    () => void platform.permissions.openAppSettings(),
+  );
+}
+
+function requestNotificationPermission(context: BuildContext): void {
+  platform.permissions
+    .request('notification')
+    .then((status) => {
+      if (isGranted(status)) openMobPush();
+      else noNotificationPermission(context);
+    })
+    .catch((error: unknown) => handToCurrentZone(error));
+}
+
+function onPushEvent(eventText: string): void {
+  printPushEvent(eventText);
+  const { action, message } = decodePushEvent(eventText);
+  const line = PUSH_LINES[action];
+  if (line !== undefined && message) debugPrint(`${line}${String(message.content)}`);
+}
+
+/** What the main page does once it shows: its tab, the permission and push service, the life-cycle. */
+function useMainPageStartUp(context: BuildContext, selectedIndex: number): void {
+  useEffect(() => {
+    let shown = true;
+    afterFrame(() => {
+      if (!shown) return;
+      AppManager.goBackHomeTabPage(context, { selectedIndex });
+      void SpUtil.remove(PrefKeys.categoryIndex);
+      requestNotificationPermission(context);
+      // After a reload, the screen the app was on opens again above the main page.
+      const restored = context.navigator.takeRestoredPath();
+      if (restored !== null) void NavigatorUtils.push(context, restored);
+    });
+    const stopObserving = addAppLifecycleObserver((state) => {
+      debugPrint(LIFECYCLE_LINES[state]);
+      if (state === 'resumed') openMobPush();
+    });
+    const removeReceiver = platform.push.addPushReceiver(onPushEvent, printPushError);
+    return () => {
+      shown = false;
+      stopObserving();
+      removeReceiver();
+    };
+  }, [context, selectedIndex]);
+}
+
+function MainTabs({ model }: { model: MainPageProvider }): ReactNode {
   return (
     <div className="main-page">
-      <AppBar title="Tolvane" />
       <div className="main-page-body">
-        <TabPage />
-        <MainPageTools />
-        <SearchBar placeholder="查找页面" value={filter} onChange={setFilter} />
-        <List header="页面目录">
-          {shown.map((path) => (
-            <List.Item key={path} onClick={() => void NavigatorUtils.push(context, path)}>
-              {path}
-            </List.Item>
-          ))}
-        </List>
+        <PageView controller={model.pageController} pages={model.tabPages} />
       </div>
+      <ConvexTabBar
+        items={model.tabItems}
+        convexIndex={ORDER_ADD_TAB}
+        initialActiveIndex={model.selectedIndex}
+        height={TAB_BAR_HEIGHT}
+        top={CONVEX_TOP}
+        backgroundColor={TAB_BAR_COLOR}
+        barKey={model.bottomBarKey}
+        onTap={model.pageChange}
+        onTabNotify={model.onTabNotify}
+        badges={TAB_BADGES}
+      />
     </div>
+  );
+}
+
+/**
+ * The app's home screen: five bottom tabs, of which the raised centre one opens demand publishing.
+ * `selectedIndex` is the tab it opens on.
+ */
+export function MainPage({ selectedIndex }: { selectedIndex: number }): ReactNode {
+  const context = useBuildContext();
+  useMainPageStartUp(context, selectedIndex);
+  return (
+    <DoubleTapBackExitApp duration={EXIT_INTERVAL_MS}>
+      <ViewWidget
+        scope={ViewModelScope.application}
+        modelType={MainPageProvider}
+        showLoadingView
+        builderHandlesEmpty={false}
+        builder={(pageContext, model) => {
+          model.setContext(pageContext);
+          return <MainTabs model={model} />;
+        }}
+      />
+    </DoubleTapBackExitApp>
   );
 }

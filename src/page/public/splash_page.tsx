@@ -3,7 +3,6 @@ import { config } from '../../config';
 import { AppManager } from '../../manager/app_manager';
 import { Dimens, Gaps, withTextScale } from '../../res/dimens';
 import type { BuildContext } from '../../routers/navigator';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBuildContext } from '../../routers/route_stack';
 import { afterFrame } from '../../utils/frame';
 import { loadAssetImage, loadImage } from '../../utils/image_utils';
@@ -13,11 +12,9 @@ import './splash_page.css';
 
 const SPLASH_MS = 2000;
 
-/** Leaves for the main page; after a reload, the screen the app was on opens again above it. */
+/** Leaves for the main page (which opens again the screen a reload left, above itself). */
 function splashApp(context: BuildContext): void {
   AppManager.pushHomePage(context);
-  const restored = context.navigator.takeRestoredPath();
-  if (restored !== null) void NavigatorUtils.push(context, restored);
 }
 
 function Logo(): ReactNode {

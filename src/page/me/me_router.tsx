@@ -1,6 +1,7 @@
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
+import { SettingPageStandIn } from './setting/setting_tools';
 
 /** The member centre's pages. */
 export class MeRouter implements IRouterProvider {
@@ -24,8 +25,8 @@ export class MeRouter implements IRouterProvider {
   static readonly promotion = 'me/promotion';
 
   initRouter(router: PathRouter): void {
+    router.define(MeRouter.setting, () => <SettingPageStandIn />);
     definePlaceholders(router, [
-      [MeRouter.setting, 'SettingPage'],
       [MeRouter.help, 'HelpPage'],
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],

@@ -1,24 +1,23 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ItemNormalWidget } from '../../brisol/item/item_normal_widget';
-import { config } from '../../config';
-import { AppManager } from '../../manager/app_manager';
-import type { TypeModel } from '../../model/public/type_model';
-import { Dimens } from '../../res/dimens';
-import { TypeUtil } from '../../res/type';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
-import { clearCache, loadCache } from '../../utils/cache_util';
-import { DialogUtil } from '../../utils/dialog_util';
-import { i18n } from '../../utils/locale_util';
-import { SelectTextItem } from '../../widget/item/select_text_item';
-import { TextFieldItem } from '../../widget/item/text_field_item';
-import { RoundCheckBox } from '../../widget/ui/roundCheckBox';
+import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
+import { config } from '../../../config';
+import { AppManager } from '../../../manager/app_manager';
+import type { TypeModel } from '../../../model/public/type_model';
+import { Dimens } from '../../../res/dimens';
+import { TypeUtil } from '../../../res/type';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { useBuildContext } from '../../../routers/route_stack';
+import { clearCache, loadCache } from '../../../utils/cache_util';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { i18n } from '../../../utils/locale_util';
+import { AppBar } from '../../../widget/app_bar';
+import { SelectTextItem } from '../../../widget/item/select_text_item';
+import { TextFieldItem } from '../../../widget/item/text_field_item';
+import { RoundCheckBox } from '../../../widget/ui/roundCheckBox';
+import './setting_tools.css';
 
-/**
- * Stands in for the settings page and the forms while they are being built: the update check, the
- * cache, and the shared form controls, so that each can be tried.
- */
-export function MainPageTools(): ReactNode {
+/** The update check, the cache, and the shared form controls, so that each can be tried. */
+function SettingTools(): ReactNode {
   const context = useBuildContext();
   const texts = i18n(context);
   const [cacheSize, setCacheSize] = useState('');
@@ -46,7 +45,7 @@ export function MainPageTools(): ReactNode {
 
   const chooseBidWay = async (): Promise<void> => {
     // The picker's wheel is loaded when it is first wanted, not with the first screen.
-    const { TypesDialog } = await import('../../brisol/widget/types_dialog');
+    const { TypesDialog } = await import('../../../brisol/widget/types_dialog');
     const chosen = await TypesDialog.showTypesDialog(context, {
       items: bidWays,
       itemBuilder: (_context, item) => item.name,
@@ -56,7 +55,7 @@ export function MainPageTools(): ReactNode {
   };
 
   return (
-    <section className="main-page-tools" aria-label="设置与表单">
+    <section className="setting-tools" aria-label="设置与表单">
       {[
         ...ItemNormalWidget.divideTiles([
           ItemNormalWidget.item(texts.checkForUpdate, { onTap: () => void AppManager.checkUpgrade(context) }),
@@ -67,7 +66,7 @@ export function MainPageTools(): ReactNode {
           }),
         ]),
       ]}
-      <div className="main-page-tools-form">
+      <div className="setting-tools-form">
         <TextFieldItem
           maxLength={11}
           value={phone}
@@ -79,7 +78,7 @@ export function MainPageTools(): ReactNode {
           title="用户协议"
           onTap={() => NavigatorUtils.goWebViewPage(context, '用户协议', config.agreementUrl)}
         />
-        <div className="main-page-tools-check">
+        <div className="setting-tools-check">
           <RoundCheckBox
             value={remember}
             onChanged={setRemember}
@@ -90,5 +89,21 @@ export function MainPageTools(): ReactNode {
         </div>
       </div>
     </section>
+  );
+}
+
+/**
+ * Stands in for the settings page while it is being built: its tiles that work already (update
+ * check, cache) and the shared form controls, so that each can be tried.
+ */
+export function SettingPageStandIn(): ReactNode {
+  return (
+    <div className="placeholder-page">
+      <AppBar title="SettingPage" />
+      <div className="setting-tools-body">
+        <div className="placeholder-text placeholder-tab">SettingPage 正在建设中</div>
+        <SettingTools />
+      </div>
+    </div>
   );
 }

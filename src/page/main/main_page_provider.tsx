@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { AppManager } from '../../manager/app_manager';
+import { UserProvider } from '../../provider/user_provider';
+import { ViewModel } from '../../provider/view/view_model';
+import { unawaitedLoad } from '../../provider/view/view_widget';
+import { Images } from '../../res/images';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { TabBarKey, type TabItem } from '../../widget/convex_tab_bar';
+import { PageController } from '../../widget/page_view';
+import { CategoryPage } from '../category/category_page';
+import { HomePage } from '../home/home_page';
+import { LeaguePage } from '../league/league_page';
+import { MyPage } from '../me/my_page';
+import { OrderRouter } from '../order/order_router';
+
+/** The raised centre tab: it opens demand publishing and never becomes the selected tab. */
+export const ORDER_ADD_TAB = 2;
+
+interface MainTab extends TabItem {
+  readonly page: ReactNode;
+  readonly needsLogin: boolean;
+}
+
+/** The tab table, built afresh on each read, pages included. */
+function mainTabs(): MainTab[] {
+  return [
+    {
+      title: '首页',
+      icon: Images.tabIndex,
+      activeIcon: Images.tabIndexActive,
+      page: <HomePage />,
+      needsLogin: false,
+    },
+    {
+      title: '分类',
+      icon: Images.tabCategory,
+      activeIcon: Images.tabCategoryActive,
+      page: <CategoryPage />,
+      needsLogin: false,
+    },
+    // Never shown: the centre tab opens demand publishing instead.
+    {
+      title: '订单发布',
+      icon: Images.tabOrderAdd,
+      activeIcon: Images.tabOrderAddActive,
+      page: null,
+      needsLogin: true,
+    },
+    {
+      title: '加盟',
+      icon: Images.tabLeague,
+      activeIcon: Images.tabLeagueActive,
+      page: <LeaguePage />,
+      needsLogin: true,
+    },
+    { title: '我的', icon: Images.tabMe, activeIcon: Images.tabMeActive, page: <MyPage />, needsLogin: true },
+  ];
+}
+
+/** The main page's tabs: the tab shown, the page view and the tab bar, for as long as the app runs. */
+export class MainPageProvider extends ViewModel<boolean> {
+  selectedIndex = 0;
+  readonly pageController = new PageController(0);
+  readonly bottomBarKey = new TabBarKey();
+
+  /** The main page is always ready: it has nothing to load. */
+  override get local(): () => boolean {
+    return () => true;
+  }
+
+  get tabItems(): TabItem[] {
+    return mainTabs().map(({ title, icon, activeIcon }) => ({ title, icon, activeIcon }));
+  }
+
+  get tabPages(): ReactNode[] {
+    return mainTabs().map((tab) => tab.page);
+  }
+
+  /**
+   * Whether a tap may change the tab. The centre tab opens demand publishing instead; a tab that
+   * needs a login asks a logged-out user to log in and stays where it was.
+   */
+  onTabNotify = (index: number): boolean => {
+    const context = AppManager.currentContext;
+    const needsLogin = mainTabs()[index]?.needsLogin ?? false;
+    if (needsLogin && !AppManager.isLogin()) {
+      AppManager.showUnLoginDialog(context);
+      return false;
+    }
+    if (index === ORDER_ADD_TAB) {
+      void NavigatorUtils.push(context, OrderRouter.orderAdd);
+      return false;
+    }
+    return true;
+  };
+
+  /** Shows a tab; for a logged-in user it also reloads the current user. */
+  pageChange = (index: number): void => {
+    this.selectedIndex = index;
+    this.pageController.jumpToPage(index);
+    this.bottomBarKey.currentState?.animateTo(index);
+    const scope = AppManager.currentContext?.scope;
+    if (AppManager.isLogin() && scope) unawaitedLoad(scope.read(UserProvider));
+  };
+}
