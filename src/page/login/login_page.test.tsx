@@ -116,7 +116,9 @@ describe('logging in', () => {
     const stored = AppManager.getOAuthModel();
     expect(stored?.userId).toBe(DEMO_CUSTOMER_ID);
     expect(backend.app.tokens.userOf(`Bearer ${stored?.token}`)).toBe(DEMO_CUSTOMER_ID);
-    await waitFor(() => expect(queriesOf(backend, '/applet/user')).toEqual([`userid=${DEMO_CUSTOMER_ID}`]));
+    // The login starts one load of the user; the main page reloads it when it shows its tab.
+    const userLoad = `userid=${DEMO_CUSTOMER_ID}`;
+    await waitFor(() => expect(queriesOf(backend, '/applet/user')).toEqual([userLoad, userLoad]));
   });
 
   it('a wrong code shows the refusal, stores nothing and stays', async () => {
