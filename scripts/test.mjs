@@ -1,5 +1,5 @@
 // The whole check, in order, stopping at the first failure: types, lint, unit and HTTP-layer tests,
-// production build, browser tests. Ends with one line counting every test that ran.
+// production build, browser tests (with a smoke run of the bench). Ends with one line counting every test that ran.
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
