@@ -15,7 +15,7 @@ describe('the video page in a phone browser', () => {
 
   it('plays a relative address from the file server inline and in full screen', async () => {
     phone = await openPhone();
-    const { page } = phone;
+    const { page, consoleLines } = phone;
     await openApp(phone, {
       path: `/videoPlayerPage?title=${encodeURIComponent('空调清洗')}&videoUrl=${encodeURIComponent('demo/videos/learning-demo.mp4')}`,
     });
@@ -36,7 +36,7 @@ describe('the video page in a phone browser', () => {
       .toBe('video-scaffold');
     const before = await playedSeconds(page);
     await expect.poll(() => playedSeconds(page)).not.toBe(before);
-    expect(phone.consoleLines).toContain('true');
+    await expect.poll(() => consoleLines).toContain('true');
     await screenshot(page, 'video-full-screen');
     await page.getByRole('button', { name: '退出全屏' }).tap();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
