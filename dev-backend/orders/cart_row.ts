@@ -1,6 +1,6 @@
 import type { ProductType } from './order_row.ts';
 
-/** One specification put into the cart; an order consumes it. */
+/** One variant put into the cart; an order consumes it. */
 export interface CartRow {
   id: number;
   userId: number;

@@ -1,7 +1,7 @@
 import { OUT_OF_STOCK_PRICE, type ProductRow } from '../seed/products.ts';
 import { PARTS, type ProductType, SERVICE } from './order_row.ts';
 
-/** A catalogue specification as an order line copies it. */
+/** A catalogue variant as an order line copies it. */
 export interface OrderableSku {
   skuId: number;
   productId: number;
@@ -18,7 +18,7 @@ export interface OrderableSku {
   inStock: boolean;
 }
 
-/** The specification `skuId` of the catalogue `products`. */
+/** The variant `skuId` of the catalogue `products`. */
 export function orderableSku(products: readonly ProductRow[], skuId: number): OrderableSku | undefined {
   for (const product of products) {
     const sku = product.skus.find((row) => row.id === skuId);

@@ -72,7 +72,7 @@ export function placedOrder(basics: OrderBasics): Omit<OrderRow, 'id' | 'orderSn
 /** A line of a new order, numbered after its order. */
 export type NewLine = Omit<OrderLine, 'id' | 'content' | 'score' | 'reviewPics'>;
 
-/** The line of an order of `quantity` of a catalogue specification at `price` each. */
+/** The line of an order of `quantity` of a catalogue variant at `price` each. */
 export function skuLine(
   sku: OrderableSku,
   quantity: number,

@@ -8,7 +8,7 @@ import type { UserRow } from '../seed/users.ts';
 
 const MAX_QUANTITY = 99;
 
-/** Puts one specification of the given product type into the member's cart; answers the cart id. */
+/** Puts one variant of the given product type into the member's cart; answers the cart id. */
 function addToCart(productType: ProductType, { app, params, user }: RouteContext<UserRow>) {
   const sku = orderableSku(app.store.products.all(), params.int('id') ?? 0);
   if (sku === undefined || sku.productType !== productType) return refuse(404, '该规格不存在或已下架');
@@ -33,7 +33,7 @@ function quantityOf(params: Params): number {
   return count >= 1 && count <= MAX_QUANTITY ? count : refuse(400, `购买数量需在1到${MAX_QUANTITY}之间`);
 }
 
-/** The cart: a booking and a parts order each start by putting the chosen specification in it. */
+/** The cart: a booking and a parts order each start by putting the chosen variant in it. */
 export function registerCartRoutes(app: FastifyInstance): void {
   defineRoute(app, {
     method: 'POST',

@@ -18,7 +18,7 @@ describe('the demo orders', () => {
     expect(new Set(statuses)).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8]));
   });
 
-  it('name catalogue specifications, or none for a demand of a customer', () => {
+  it('name catalogue variants, or none for a demand of a customer', () => {
     for (const line of orders.flatMap((order) => order.lines)) {
       if (line.productSkuId === null) continue;
       const product = store.products.get(line.productId ?? 0);

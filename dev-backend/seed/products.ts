@@ -1,6 +1,6 @@
 import type { Shelf } from './categories.ts';
 
-/** A specification attribute of a product, with the options a customer picks from. */
+/** A variant attribute of a product, with the options a customer picks from. */
 export interface AttributeRow {
   id: number;
   productAttributeId: number;

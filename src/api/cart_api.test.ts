@@ -35,7 +35,7 @@ describe('the cart', () => {
 
   it.each<[string, () => Promise<ResponseData>, string]>([
     ['a part put into the service cart', () => CartApi.addCart(20301, 1, 0), '404 该规格不存在或已下架'],
-    ['a specification out of stock', () => CartApi.addCart(703, 1, 0), '400 该规格暂时缺货'],
+    ['a variant out of stock', () => CartApi.addCart(703, 1, 0), '400 该规格暂时缺货'],
     [
       'a service put into the parts cart',
       () => CartApi.addMachineCart(601, 1, 1),

@@ -23,7 +23,7 @@ export class ProductFullReductionList extends defineModel('ProductFullReductionL
   reducePrice: Field.number,
 }) {}
 
-/** A specification attribute the user picks one option of. */
+/** A variant attribute the user picks one option of. */
 export class ProductAttributeValueList extends defineModel('ProductAttributeValueList', {
   id: Field.integer,
   productId: Field.integer,

@@ -11,7 +11,7 @@ export class CartPromotionItemList extends defineModel('CartPromotionItemList', 
   memberId: Field.integer,
   quantity: Field.integer,
   price: Field.number,
-  /** The first specification value, shown under the name. */
+  /** The first variant value, shown under the name. */
   sp1: Field.text,
   sp2: Field.text,
   sp3: Field.text,
