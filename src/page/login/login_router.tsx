@@ -1,9 +1,14 @@
+import { lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
-import { Login } from './login_page';
-import { Register } from './register_page';
-import { ResetPassword } from './reset_password_page';
-import { UpdatePasswordPage } from './update_password_page';
+
+// The login pages load when first opened: a returning user's first screen does not carry them.
+const Login = lazy(async () => ({ default: (await import('./login_page')).Login }));
+const Register = lazy(async () => ({ default: (await import('./register_page')).Register }));
+const ResetPassword = lazy(async () => ({ default: (await import('./reset_password_page')).ResetPassword }));
+const UpdatePasswordPage = lazy(async () => ({
+  default: (await import('./update_password_page')).UpdatePasswordPage,
+}));
 
 /** The login pages. */
 export class LoginRouter implements IRouterProvider {
