@@ -1,4 +1,4 @@
-import { act, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../../../dev-backend/seed/users.ts';
@@ -132,9 +132,12 @@ describe('logging in', () => {
   });
 });
 
-/** Waits until the registration page has slid away. */
-const registrationClosed = () =>
-  waitForElementToBeRemoved(() => screen.queryByRole('heading', { name: '注册' }));
+/** Waits until the registration page has gone and the login page's phone field holds `phone`. */
+const registrationClosed = (phone: string) =>
+  waitFor(() => {
+    expect(screen.queryByRole('heading', { name: '注册' })).toBeNull();
+    expect(phoneField().value).toBe(phone);
+  });
 
 describe('the links', () => {
   it('the registration hands back its number, which fills the phone field; back changes nothing', async () => {
@@ -144,13 +147,11 @@ describe('the links', () => {
     await user.click(screen.getByRole('button', { name: '还没有账号，请注册' }));
     expect(routeNames(navigator).at(-1)).toBe(LoginRouter.registerPage);
     act(() => navigator.pop());
-    await registrationClosed();
-    expect(phoneField().value).toBe('139');
+    await registrationClosed('139');
 
     await user.click(screen.getByRole('button', { name: '还没有账号，请注册' }));
     act(() => navigator.pop('13912345678'));
-    await registrationClosed();
-    expect(phoneField().value).toBe('13912345678');
+    await registrationClosed('13912345678');
     expect(loginButton().disabled).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { toasts } from '../../../testing/backend_fixture.ts';
@@ -97,9 +97,13 @@ describe('registering', () => {
     return stack;
   }
 
+  /** Waits until the registration page has gone, whether it left before or after the wait began. */
+  const registrationGone = () =>
+    waitFor(() => expect(screen.queryByRole('heading', { name: '注册' })).toBeNull());
+
   it('sends the name and the invitation code, logs nobody in, and hands the number to the login page', async () => {
     const { navigator } = await register('4');
-    await waitForElementToBeRemoved(() => screen.queryByRole('heading', { name: '注册' }));
+    await registrationGone();
     expect(queriesOf(backend, '/applet/app_login')).toEqual([
       'nickName=%E5%B0%8F%E5%BC%A0&phone=13900000005&code=112233&inviteCode=4',
     ]);
@@ -112,7 +116,7 @@ describe('registering', () => {
 
   it('sends an empty invitation field as "inviteCode="', async () => {
     await register('');
-    await waitForElementToBeRemoved(() => screen.queryByRole('heading', { name: '注册' }));
+    await registrationGone();
     expect(queriesOf(backend, '/applet/app_login')).toEqual([
       'nickName=%E5%B0%8F%E5%BC%A0&phone=13900000005&code=112233&inviteCode=',
     ]);

@@ -35,4 +35,15 @@ describe('SingleFlatButton', () => {
     render(<SingleFlatButton text="确认" height={50} radius={25} />);
     expect((screen.getByRole('button', { name: '确认' }) as HTMLButtonElement).disabled).toBe(true);
   });
+
+  it('ignores taps while busy and looks busy', () => {
+    vi.useFakeTimers();
+    const onPressed = vi.fn();
+    render(<SingleFlatButton text="确认" onPressed={onPressed} height={50} radius={25} busy />);
+    const button = screen.getByRole('button', { name: '确认' });
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(250));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(button.getAttribute('aria-busy')).toBe('true');
+  });
 });

@@ -11,10 +11,18 @@ export interface SingleFlatButtonProps {
   onPressed?: () => void;
   height: number;
   radius: number;
+  /** While its request runs the button ignores taps and shows a spinner beside its text. */
+  busy?: boolean;
 }
 
 /** A full-width button that runs its action once for a burst of taps. */
-export function SingleFlatButton({ text, onPressed, height, radius }: SingleFlatButtonProps): ReactNode {
+export function SingleFlatButton({
+  text,
+  onPressed,
+  height,
+  radius,
+  busy = false,
+}: SingleFlatButtonProps): ReactNode {
   // One timer for the button's life, so a redraw between two taps does not run the action twice.
   const debounced = useDebounce(() => onPressed?.(), DEBOUNCE_MS);
   return (
@@ -23,8 +31,10 @@ export function SingleFlatButton({ text, onPressed, height, radius }: SingleFlat
       className="single-flat-button"
       style={{ height, borderRadius: radius, fontSize: withTextScale(16) }}
       disabled={!onPressed}
-      onClick={debounced}
+      aria-busy={busy}
+      onClick={busy ? undefined : debounced}
     >
+      {busy && <span className="single-flat-button-spinner" aria-hidden="true" />}
       {text}
     </button>
   );
