@@ -37,6 +37,13 @@ describe('the main page in a phone browser', () => {
     // The centre button rises 20 px above the bar.
     expect(Math.round((bar?.y ?? 0) - (raised?.y ?? 0))).toBe(20);
     expect(scripts.some((path) => /webview_page|video_player/.test(path))).toBe(false);
+    // The consulting card's picture is an icon drawn as the phone card's is, not a squeezed banner.
+    const drawnSize = (name: string) =>
+      page.locator(`img[src*="home/${name}"]`).evaluate(async (image: HTMLImageElement) => {
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight, image.width];
+      });
+    expect(await drawnSize('consultingService')).toEqual(await drawnSize('phone'));
     await screenshot(page, 'main-page-light');
     expect(phone.errors).toEqual([]);
   });
