@@ -92,9 +92,9 @@ export function defineRoute<Auth extends boolean>(app: FastifyInstance, route: R
     url: `${API_PREFIX}${route.path}`,
     onRequest: async (request, reply) => {
       checkEncoding(request, route.encoding);
-      if (!route.auth) return;
-      // Before the body is read: a request without a login costs no more than its headers, and
-      // the connection closes rather than take in the body it carries.
+      if (!route.auth || route.encoding !== 'multipart') return;
+      // Before an upload is read: one without a login costs no more than its headers, and the
+      // connection closes rather than take in the body it carries.
       try {
         users.set(request, loggedInUser(app, request));
       } catch (error) {
@@ -110,7 +110,7 @@ export function defineRoute<Auth extends boolean>(app: FastifyInstance, route: R
     handler: async (request, reply) => {
       const multipart = multipartInputs.get(request);
       const params = paramsOf(request, route.encoding, multipart);
-      const user = route.auth ? users.get(request) : userOf(app, request);
+      const user = route.auth ? (users.get(request) ?? loggedInUser(app, request)) : userOf(app, request);
       if (route.bindUser !== undefined && user !== undefined)
         checkUserBinding(user.id, params, route.bindUser);
       return route.handler({
