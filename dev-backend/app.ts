@@ -30,6 +30,8 @@ export interface BackendOptions {
   logger?: boolean;
   /** Largest accepted uploaded file; 5 MB by default. */
   uploadLimitBytes?: number;
+  /** The file server's origin for the addresses of files; the backend's own address when absent. */
+  fileServer?: string;
   /** The addresses the app was built with, for its page's content security policy; from VITE_* by default. */
   policySources?: PolicySources;
 }
@@ -83,7 +85,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   app.decorate('recorder', new Recorder());
   app.decorate('faults', new FaultSwitches());
   app.decorate('tokens', new TokenStore());
-  app.decorate('files', new FileStore(defaultAssetsDir()));
+  app.decorate('files', new FileStore(defaultAssetsDir(), options.fileServer));
   app.decorate('sms', new SmsOutbox());
   app.decorate('upgrades', new UpgradeServer());
   app.decorate('push', new PushOutbox());
@@ -93,6 +95,10 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   app.setNotFoundHandler(notFoundHandler(options.staticDir));
   app.setReplySerializer(toJsonText);
 
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address === 'object' && address !== null) app.files.listeningAt(address.port);
+  });
   registerFormParser(app);
   await registerMultipart(app, options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES);
   installRecorder(app);
@@ -103,7 +109,10 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   registerPushRoutes(app);
   if (options.testMode === true) registerControlRoutes(app);
   if (options.staticDir !== undefined) {
-    const policy = contentSecurityPolicy(options.policySources ?? policySourcesFrom(process.env));
+    const policy = contentSecurityPolicy({
+      ...(options.policySources ?? policySourcesFrom(process.env)),
+      replyFileServer: options.fileServer,
+    });
     await registerStaticSite(app, options.staticDir, policy);
   }
   for (const register of routeModules) register(app);

@@ -37,6 +37,14 @@ describe("the app page's content security policy", () => {
       },
     ],
     [
+      'the file server the replies name',
+      { replyFileServer: 'http://127.0.0.1:9100' },
+      {
+        'img-src': ["'self'", 'http://127.0.0.1:9100', 'data:', 'blob:'],
+        'connect-src': ["'self'", 'http://127.0.0.1:9100'],
+      },
+    ],
+    [
       'tiles from numbered subdomains',
       { mapTiles: 'https://tile0{s}.maps.example.com/tiles?x={x}&y={y}&z={z}' },
       { 'img-src': ["'self'", 'https://*.maps.example.com', 'data:', 'blob:'] },

@@ -11,6 +11,8 @@ export interface PolicySources {
   backend?: string;
   /** The file server's base address (VITE_FILE_SERVER). */
   fileServer?: string;
+  /** The file server that the backend's replies name in file addresses (its --file-server). */
+  replyFileServer?: string;
   /** The map's tile address template (VITE_MAP_TILE_URL), as "https://t{s}.example.com/{z}/{x}/{y}.png". */
   mapTiles?: string;
 }
@@ -45,11 +47,12 @@ function sourcesOf(entries: readonly [string, string | undefined][]): string[] {
 
 /** The policy's text, as the header "content-security-policy" carries it. */
 export function contentSecurityPolicy(sources: PolicySources = {}): string {
-  const backend = sourcesOf([
-    ['VITE_BASE_URL', sources.backend],
+  const fileServers: [string, string | undefined][] = [
     ['VITE_FILE_SERVER', sources.fileServer],
-  ]);
-  const files = sourcesOf([['VITE_FILE_SERVER', sources.fileServer]]);
+    ['--file-server', sources.replyFileServer],
+  ];
+  const backend = sourcesOf([['VITE_BASE_URL', sources.backend], ...fileServers]);
+  const files = sourcesOf(fileServers);
   const tiles = sourcesOf([['VITE_MAP_TILE_URL', sources.mapTiles]]);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],

@@ -325,4 +325,24 @@ export const pictures = [
   ['login/vzt_shop_icon_delete', 40, 40, clear('#b0b8c4')],
   ['login/vzt_shop_icon_display', 40, 40, eye(BLUE, true)],
   ['login/vzt_shop_icon_hide', 40, 40, eye(BLUE, false)],
+  [
+    'payment/pay_alipay',
+    80,
+    80,
+    svg(
+      80,
+      80,
+      `<rect width="80" height="80" rx="14" fill="#1677ff"/><text x="40" y="54" font-size="40" text-anchor="middle" font-family="sans-serif" font-weight="700" fill="#fff">支</text>`,
+    ),
+  ],
+  [
+    'me/me_head_picture',
+    120,
+    120,
+    badge(
+      120,
+      '#dbe8f7',
+      `<circle cx="60" cy="46" r="20" fill="${SKY}"/><path d="M24 100c4-22 18-32 36-32s32 10 36 32z" fill="${SKY}"/>`,
+    ),
+  ],
 ];
