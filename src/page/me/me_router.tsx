@@ -1,7 +1,12 @@
+import { lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
 import { SettingPageStandIn } from './setting/setting_tools';
+import { trackRouteOf } from './track_route';
+
+// The route map loads with its own code; the map SDK comes after it.
+const TrackPage = lazy(async () => ({ default: (await import('./track_page')).TrackPage }));
 
 /** The member centre's pages. */
 export class MeRouter implements IRouterProvider {
@@ -26,12 +31,15 @@ export class MeRouter implements IRouterProvider {
 
   initRouter(router: PathRouter): void {
     router.define(MeRouter.setting, () => <SettingPageStandIn />);
+    router.define(MeRouter.track, (_context, parameters) => {
+      const route = trackRouteOf(parameters);
+      return route && <TrackPage route={route} />;
+    });
     definePlaceholders(router, [
       [MeRouter.help, 'HelpPage'],
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],
       [MeRouter.complaints, 'ComplaintsPageTab'],
-      [MeRouter.track, 'TrackPage'],
       [MeRouter.address, 'AddressPage'],
       [MeRouter.couponList, 'CouponListPage'],
       [MeRouter.myCouponList, 'MyCouponListPage'],
