@@ -23,6 +23,8 @@ const DEFAULT_CENTER: Coordinate = { latitude: 22.5405, longitude: 113.9345 };
 const MARKER_SIZE: readonly [number, number] = [32, 40];
 const MY_LOCATION_SIZE: readonly [number, number] = [24, 24];
 const LOCATE_TIMEOUT_MS = 10_000;
+/** A fix this recent stands for the current position (the map asks twice in a row as it opens). */
+const RECENT_FIX_MS = 5000;
 const TILE_MAX_ZOOM = 19;
 
 interface Located {
@@ -65,7 +67,7 @@ function locate(): Promise<Located> {
           accuracy: coords.accuracy,
         }),
       (error) => reject(new Error(error.message || '定位失败')),
-      { enableHighAccuracy: true, timeout: LOCATE_TIMEOUT_MS, maximumAge: 0 },
+      { enableHighAccuracy: true, timeout: LOCATE_TIMEOUT_MS, maximumAge: RECENT_FIX_MS },
     );
   });
 }
@@ -116,6 +118,9 @@ class LeafletMapController implements MapController {
       lineCap: options.capType,
       lineJoin: options.joinType,
       interactive: false,
+      // A route is drawn whole, so that its end stays drawn while the map is moved.
+      noClip: true,
+      className: 'map-polyline',
     }).addTo(this.#drawn);
   }
 
@@ -138,7 +143,7 @@ class LeafletMapController implements MapController {
       ? assetIcon(style.icon, MY_LOCATION_SIZE, [0.5, 0.5])
       : L.divIcon({ className: 'map-my-location', iconSize: [...MY_LOCATION_SIZE] });
     L.marker(at, { icon, interactive: false, keyboard: false }).addTo(this.#myLocation);
-    if (style.mode === 'locate') this.map.setView(at);
+    if (style.mode === 'locate') this.map.setView(at, this.map.getZoom(), { animate: false });
   }
 
   async getLocation(): Promise<Coordinate> {
@@ -148,7 +153,7 @@ class LeafletMapController implements MapController {
 
   async setCenter(position: Coordinate): Promise<void> {
     this.#check();
-    this.map.setView(toLatLng(position));
+    this.map.setView(toLatLng(position), this.map.getZoom(), { animate: false });
   }
 
   dispose(): void {

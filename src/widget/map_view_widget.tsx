@@ -1,12 +1,10 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { Coordinate } from '../platform/coordinate';
-import { platform } from '../platform/index';
-import type { MapController, MapViewOptions } from '../platform/map_view';
-import { Logger } from '../utils/log_util';
-
-const log = Logger.named('MapView');
+import type { MapController, MapViewOptions, MapViewSdk } from '../platform/map_view';
 
 export interface MapViewWidgetProps {
+  /** The map SDK, loaded with the page (`platform.mapView.load()`). */
+  sdk: MapViewSdk;
   /** Read once, when the map is made. */
   options: MapViewOptions;
   /** The map exists: its controller, which the view releases when it goes away. */
@@ -15,8 +13,12 @@ export interface MapViewWidgetProps {
   className?: string;
 }
 
-/** Mounts a map of the platform's map SDK and hands its controller to the page. */
+/**
+ * Mounts a map of the platform's map SDK and hands its controller to the page before the page's
+ * own effects run, so that nothing the page starts finds the map missing.
+ */
 export function MapViewWidget({
+  sdk,
   options,
   onMapCreated,
   onMoveEnd,
@@ -27,24 +29,14 @@ export function MapViewWidget({
   useLayoutEffect(() => {
     latest.current = { options, onMapCreated, onMoveEnd };
   });
-  useEffect(() => {
-    let controller: MapController | undefined;
-    let gone = false;
-    platform.mapView
-      .load()
-      .then((sdk) => {
-        const element = container.current;
-        if (gone || !element) return;
-        controller = sdk.create(element, latest.current.options, {
-          onMoveEnd: (center) => latest.current.onMoveEnd?.(center),
-        });
-        latest.current.onMapCreated(controller);
-      })
-      .catch((error: unknown) => log.severe(`地图加载失败: ${String(error)}`));
-    return () => {
-      gone = true;
-      controller?.dispose();
-    };
-  }, []);
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const controller = sdk.create(element, latest.current.options, {
+      onMoveEnd: (center) => latest.current.onMoveEnd?.(center),
+    });
+    latest.current.onMapCreated(controller);
+    return () => controller.dispose();
+  }, [sdk]);
   return <div ref={container} className={className} data-testid="map-view" />;
 }

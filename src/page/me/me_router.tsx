@@ -1,12 +1,17 @@
 import { lazy } from 'react';
+import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
 import { SettingPageStandIn } from './setting/setting_tools';
+import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
 
-// The route map loads with its own code; the map SDK comes after it.
-const TrackPage = lazy(async () => ({ default: (await import('./track_page')).TrackPage }));
+// The route map loads with its own code and the map SDK, so that its first query finds the map made.
+const TrackPage = lazy(async () => {
+  const [page, mapSdk] = await Promise.all([import('./track_page'), platform.mapView.load()]);
+  return { default: ({ route }: { route: TrackRoute }) => <page.TrackPage route={route} mapSdk={mapSdk} /> };
+});
 
 /** The member centre's pages. */
 export class MeRouter implements IRouterProvider {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppManager } from '../../manager/app_manager';
 import { platform } from '../../platform/index';
-import type { MapViewOptions } from '../../platform/map_view';
+import type { MapViewOptions, MapViewSdk } from '../../platform/map_view';
 import { useRead } from '../../provider/provider_scope';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { cssColor } from '../../res/colors';
@@ -18,7 +18,12 @@ import './track_page.css';
 
 const MAP_OPTIONS: MapViewOptions = { zoom: 17, tiltGestures: false };
 
-function TrackMap({ route }: { route: TrackRoute }): ReactNode {
+export interface TrackPageProps {
+  route: TrackRoute;
+  mapSdk: MapViewSdk;
+}
+
+function TrackMap({ route, mapSdk }: TrackPageProps): ReactNode {
   const theme = useRead(ThemeProvider);
   const [state] = useState(
     () =>
@@ -35,6 +40,7 @@ function TrackMap({ route }: { route: TrackRoute }): ReactNode {
   }, [state]);
   return (
     <MapViewWidget
+      sdk={mapSdk}
       className="track-map"
       options={MAP_OPTIONS}
       onMapCreated={(map) => state.onMapCreated(map)}
@@ -43,13 +49,13 @@ function TrackMap({ route }: { route: TrackRoute }): ReactNode {
 }
 
 /** "师傅行程轨迹": the worker's route of the last 12 hours towards the customer, redrawn every 5 s. */
-export function TrackPage({ route }: { route: TrackRoute }): ReactNode {
+export function TrackPage({ route, mapSdk }: TrackPageProps): ReactNode {
   const context = useBuildContext();
   return (
     <div className="track-page">
       <AppBar title="师傅行程轨迹" />
       {AppManager.isLogin() ? (
-        <TrackMap route={route} />
+        <TrackMap route={route} mapSdk={mapSdk} />
       ) : (
         <WidgetNotLogin login={() => void NavigatorUtils.push(context, LoginRouter.loginPage)} />
       )}
