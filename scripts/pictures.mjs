@@ -357,4 +357,24 @@ export const pictures = [
       `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${SKY}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="750" height="160" fill="url(#s)"/><circle cx="660" cy="30" r="90" fill="rgba(255,255,255,0.12)"/><circle cx="590" cy="150" r="60" fill="rgba(255,255,255,0.08)"/>`,
     ),
   ],
+  [
+    'payment/pay_alipay',
+    80,
+    80,
+    svg(
+      80,
+      80,
+      `<rect width="80" height="80" rx="14" fill="#1677ff"/><text x="40" y="54" font-size="40" text-anchor="middle" font-family="sans-serif" font-weight="700" fill="#fff">支</text>`,
+    ),
+  ],
+  [
+    'me/me_head_picture',
+    120,
+    120,
+    badge(
+      120,
+      '#dbe8f7',
+      `<circle cx="60" cy="46" r="20" fill="${SKY}"/><path d="M24 100c4-22 18-32 36-32s32 10 36 32z" fill="${SKY}"/>`,
+    ),
+  ],
 ];

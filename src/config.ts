@@ -34,6 +34,8 @@ export interface AppConfig {
   buglyAndroidAppId: string;
   buglyIosAppId: string;
   customerServicePhone: string;
+  /** The small prompt icon beside the withdrawal page's limits. */
+  withdrawPromptIcon: string;
   userAgent: string;
   requestSource: string;
   appName: string;
@@ -58,6 +60,7 @@ export const config: AppConfig = {
   buglyAndroidAppId: text(env.VITE_BUGLY_ANDROID_APP_ID, 'dev-crash-android'),
   buglyIosAppId: text(env.VITE_BUGLY_IOS_APP_ID, 'dev-crash-ios'),
   customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE, '400-800-1234'),
+  withdrawPromptIcon: text(env.VITE_WITHDRAW_PROMPT_ICON, `${origin}/file/demo/withdraw-tip.svg`),
   userAgent: 'axios',
   requestSource: 'tolvane-app',
   appName: 'Tolvane',
