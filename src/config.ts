@@ -23,6 +23,8 @@ export interface AppConfig {
   privacyUrl: string;
   amapKey: string;
   amapTrackServiceId: number;
+  /** The map's tile address template ("https://…/{z}/{x}/{y}.png"); empty: a map without tiles. */
+  mapTileUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   miniProgramId: string;
@@ -48,6 +50,7 @@ export const config: AppConfig = {
   privacyUrl: text(env.VITE_PRIVACY_URL, `${origin}/file/docs/privacy.html`),
   amapKey: text(env.VITE_AMAP_KEY, 'dev-amap-key'),
   amapTrackServiceId: Number(text(env.VITE_AMAP_TRACK_SERVICE_ID, '1001')),
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx-dev-app-id'),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `${origin}/wechat/`),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_dev_mini_program'),

@@ -1,10 +1,19 @@
 import { lazy } from 'react';
+import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import { parseDecimalInt } from '../../routers/route_params';
 import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
 import { SettingPageStandIn } from './setting/setting_tools';
+import type { TrackRoute } from './track_page_state';
+import { trackRouteOf } from './track_route';
+
+// The route map loads with its own code and the map SDK, so that its first query finds the map made.
+const TrackPage = lazy(async () => {
+  const [page, mapSdk] = await Promise.all([import('./track_page'), platform.mapView.load()]);
+  return { default: ({ route }: { route: TrackRoute }) => <page.TrackPage route={route} mapSdk={mapSdk} /> };
+});
 
 // The member pages load when first opened: the first screen carries none of them.
 const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/withdraw_page')).WithdrawPage }));
@@ -62,12 +71,15 @@ export class MeRouter implements IRouterProvider {
 
   initRouter(router: PathRouter): void {
     router.define(MeRouter.setting, () => <SettingPageStandIn />);
+    router.define(MeRouter.track, (_context, parameters) => {
+      const route = trackRouteOf(parameters);
+      return route && <TrackPage route={route} />;
+    });
     definePlaceholders(router, [
       [MeRouter.help, 'HelpPage'],
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],
       [MeRouter.complaints, 'ComplaintsPageTab'],
-      [MeRouter.track, 'TrackPage'],
       [MeRouter.address, 'AddressPage'],
       [MeRouter.couponList, 'CouponListPage'],
       [MeRouter.myCouponList, 'MyCouponListPage'],
