@@ -25,11 +25,11 @@ describe('toasts in a phone browser', () => {
   });
 
   it.each([
-    ['登录已过期，请重新登录', 'one-line'],
-    [LONG_MESSAGE, 'wrapped'],
+    ['the login expiry', '登录已过期，请重新登录', 'one-line'],
+    ['200 characters', LONG_MESSAGE, 'wrapped'],
   ] as const)(
-    'a toast of "%s" is as wide as its text up to the screen less its margins, centred',
-    async (msg, lines) => {
+    'a toast of %s is as wide as its text up to the screen less its margins, centred',
+    async (_label, msg, lines) => {
       phone = await openPhone();
       const { page } = phone;
       await backend.setFault('/api/member/sendMessage', { kind: 'envelope', code: 400, msg });
