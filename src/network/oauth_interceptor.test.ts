@@ -4,6 +4,7 @@ import { type Backend, buildApp } from '../../dev-backend/app.ts';
 import { ok } from '../../dev-backend/envelope.ts';
 import { defineRoute } from '../../dev-backend/routing.ts';
 import { backendPerTest, logIn, toasts } from '../../testing/backend_fixture.ts';
+import { watchLoginExpiry } from '../../testing/login_expiry.ts';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { client } from './client';
 import { ResponseData } from './response_data';
@@ -19,6 +20,7 @@ function probeRoute(app: Backend): void {
 }
 
 const backend = backendPerTest(probeRoute);
+watchLoginExpiry();
 
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
 
