@@ -13,6 +13,8 @@ describe('isLoggedIn', () => {
     ['a login whose token is empty', '{"tokenHead":"Bearer","userId":7,"token":""}', false],
     ['a login with a token', '{"tokenHead":"Bearer","userId":7,"token":"T"}', true],
     ['a login with a token and no user id', '{"token":"T"}', true],
+    ['a login whose token is a number', '{"tokenHead":"Bearer","userId":7,"token":123}', false],
+    ['a login whose user id is text', '{"tokenHead":"Bearer","userId":"7","token":"T"}', false],
   ])('%s: %s', async (_what, stored, expected) => {
     if (stored !== null) await SpUtil.putString(PrefKeys.token, stored);
     expect(isLoggedIn()).toBe(expected);

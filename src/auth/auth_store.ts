@@ -2,12 +2,24 @@ import type { LatLng } from '../model/location_model';
 import { OAuthModel } from '../model/public/oauth_model';
 import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
 import type { JsonObject } from '../utils/json_value';
+import { debugPrint } from '../utils/log_util';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 
-/** A stored object decoded by `decode`; null when none is stored. */
+/**
+ * A stored object decoded by `decode`; null when none is stored. One that does not decode (a field
+ * of the wrong kind) counts as absent like one that is not JSON: it is removed, and the log line
+ * names the key only, never the value.
+ */
 function readStored<M>(key: string, decode: (json: JsonObject) => M): M | null {
   const stored = SpUtil.getObject(key);
-  return stored === null ? null : decode(stored);
+  if (stored === null) return null;
+  try {
+    return decode(stored);
+  } catch {
+    debugPrint(`SpUtil: the stored "${key}" does not decode and was removed`);
+    void SpUtil.remove(key);
+    return null;
+  }
 }
 
 /** The stored login result; null when logged out. */

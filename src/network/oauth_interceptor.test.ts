@@ -52,11 +52,12 @@ describe('the stored login', () => {
     expect(SpUtil.getObject(PrefKeys.token)).toBeNull();
   });
 
-  it('that is no login result fails the request with -1 before it is sent', async () => {
+  it('that does not decode counts as no login: 401 "未登录" before it is sent, the stored login removed', async () => {
     await SpUtil.putObject(PrefKeys.token, { userId: '1', token: 'T' });
     const failure = await client.get('/probe').catch((error: unknown) => error);
-    expect(failure).toEqual(new ResponseData(-1, '未知错误'));
+    expect(failure).toEqual(new ResponseData(401, '未登录'));
     expect(backend.app.recorder.all()).toEqual([]);
+    expect(SpUtil.getString(PrefKeys.token)).toBe('');
   });
 
   it('is not needed by a request with needToken false, which goes without "authorization"', async () => {
