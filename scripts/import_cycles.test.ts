@@ -36,16 +36,15 @@ describe('the import-cycle check of the lint step', () => {
   });
 
   it.each([
-    ['the HTTP client', 'src/network/http_client.ts', "import { AppManager } from '../manager/app_manager';"],
-    [
-      'the login expiry',
-      'src/network/login_expiry.ts',
-      "import { AppManager } from '../manager/app_manager';",
-    ],
-    ['the auth store', 'src/auth/auth_store.ts', "import { UserProvider } from '../provider/user_provider';"],
-    ['the API support', 'src/api/api_support.ts', "import { Routes } from '../routers/routers';"],
-  ])('fails when %s imports upwards', (_what, file, upward) => {
-    appendFileSync(join(copy, file), `\n${upward}\nexport const upward = [${upward.split(' ')[2]}];\n`);
+    ['the HTTP client', 'src/network/http_client.ts', 'AppManager', '../manager/app_manager'],
+    ['the login expiry', 'src/network/login_expiry.ts', 'AppManager', '../manager/app_manager'],
+    ['the auth store', 'src/auth/auth_store.ts', 'UserProvider', '../provider/user_provider'],
+    ['the API support', 'src/api/api_support.ts', 'Routes', '../routers/routers'],
+  ])('fails when %s (%s) imports %s upwards', (_what, file, name, from) => {
+    appendFileSync(
+      join(copy, file),
+      `\nimport { ${name} } from '${from}';\nexport const upward = [${name}];\n`,
+    );
     const { code, output } = lint();
     expect(output).toContain('This import is part of a cycle');
     expect(code).not.toBe(0);
