@@ -100,6 +100,41 @@ function scene(body) {
   );
 }
 
+/** A join or tool button's picture: a soft rounded square with a white glyph. */
+const leagueTile = (size, colour, glyph) =>
+  svg(size, size, `<rect width="${size}" height="${size}" rx="${size * 0.28}" fill="${colour}"/>${glyph}`);
+
+const leaguePictures = [
+  ['league/btn1', BLUE, `<g>${wrench(96, '#fff')}</g>`],
+  [
+    'league/btn2',
+    ORANGE,
+    '<path d="M22 40h52l-4-14H26zM26 44v28h44V44" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/><path d="M42 72V56h12v16" fill="none" stroke="#fff" stroke-width="6"/>',
+  ],
+  [
+    'league/btn3',
+    GREEN,
+    people(24).replaceAll('rgba(255,255,255,0.92)', '#fff').replace(/^/, '<g transform="translate(48 50)">') +
+      '</g>',
+  ],
+  [
+    'league/tool_btn1',
+    SKY,
+    '<circle cx="48" cy="48" r="24" fill="none" stroke="#fff" stroke-width="6"/><path d="M48 44v16" stroke="#fff" stroke-width="6" stroke-linecap="round"/><circle cx="48" cy="35" r="4" fill="#fff"/>',
+  ],
+  [
+    'league/tool_btn2',
+    RED,
+    '<rect x="20" y="28" width="56" height="40" rx="8" fill="none" stroke="#fff" stroke-width="6"/><path d="M42 38v20l16-10z" fill="#fff"/>',
+  ],
+  [
+    'league/tool_btn3',
+    ORANGE,
+    '<path d="M24 26h48a6 6 0 0 1 6 6v26a6 6 0 0 1-6 6H46l-12 10V64h-10a6 6 0 0 1-6-6V32a6 6 0 0 1 6-6z" fill="#fff"/>',
+  ],
+  ['league/tool_btn4', GREEN, phoneGlyph(96, '#fff')],
+].map(([name, colour, glyph]) => [name, 96, 96, leagueTile(96, colour, glyph)]);
+
 export const pictures = [
   [
     'logo',
@@ -324,4 +359,35 @@ export const pictures = [
   ['login/vzt_shop_icon_delete', 40, 40, clear('#b0b8c4')],
   ['login/vzt_shop_icon_display', 40, 40, eye(BLUE, true)],
   ['login/vzt_shop_icon_hide', 40, 40, eye(BLUE, false)],
+  ...leaguePictures,
+  [
+    'league/notice',
+    36,
+    36,
+    svg(
+      36,
+      36,
+      `<path d="M6 14h6l10-8v24l-10-8H6z" fill="${ORANGE}"/><path d="M26 12a8 8 0 0 1 0 12M29 8a13 13 0 0 1 0 20" fill="none" stroke="${ORANGE}" stroke-width="2.5" stroke-linecap="round"/>`,
+    ),
+  ],
+  [
+    'league/right_icon',
+    24,
+    24,
+    svg(
+      24,
+      24,
+      `<path d="M9 5l7 7-7 7" fill="none" stroke="#999999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ],
+  [
+    'order/order_status_bar',
+    750,
+    160,
+    svg(
+      750,
+      160,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5aa2ff"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="750" height="160" fill="url(#g)"/><circle cx="660" cy="30" r="110" fill="rgba(255,255,255,0.12)"/><circle cx="580" cy="150" r="60" fill="rgba(255,255,255,0.1)"/>`,
+    ),
+  ],
 ];

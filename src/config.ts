@@ -32,6 +32,8 @@ export interface AppConfig {
   buglyAndroidAppId: string;
   buglyIosAppId: string;
   customerServicePhone: string;
+  /** The franchise introduction picture of the franchise centre's "关于我们". */
+  leagueAboutPicture: string;
   userAgent: string;
   requestSource: string;
   appName: string;
@@ -55,6 +57,7 @@ export const config: AppConfig = {
   buglyAndroidAppId: text(env.VITE_BUGLY_ANDROID_APP_ID, 'dev-crash-android'),
   buglyIosAppId: text(env.VITE_BUGLY_IOS_APP_ID, 'dev-crash-ios'),
   customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE, '400-800-1234'),
+  leagueAboutPicture: text(env.VITE_LEAGUE_ABOUT_PICTURE, `${origin}/file/demo/league-about.svg`),
   userAgent: 'axios',
   requestSource: 'tolvane-app',
   appName: 'Tolvane',

@@ -1,7 +1,9 @@
 import { debugPrint } from '../utils/log_util';
 import type { JsonObject } from '../utils/sp_util';
+import type { QueryParameters } from './route_path';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const PARAMETER_ERROR = '参数异常';
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -16,6 +18,16 @@ export function parseDecimalInt(value: string | undefined): number | null {
   if (value === undefined || !DECIMAL_INTEGER.test(value)) return null;
   const number = Number(value);
   return Number.isSafeInteger(number) ? number : null;
+}
+
+/**
+ * A route value read as a decimal number ("113.9", "-22", "1e3"); null for anything else (absent,
+ * blank, "null", "NaN", "Infinity", hexadecimal, beyond the finite range).
+ */
+export function parseDecimalNumber(value: string | undefined): number | null {
+  if (value === undefined || !DECIMAL_NUMBER.test(value)) return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
 }
 
 /**
@@ -52,3 +64,9 @@ export function decodeJsonListParam<T>(value: string | undefined, fromJson: (jso
     return [];
   }
 }
+
+/**
+ * Reads a page's arguments from its route's query; null when a required one cannot be read, and
+ * the not-found page opens instead.
+ */
+export type RouteDecoder<A> = (parameters: QueryParameters) => A | null;

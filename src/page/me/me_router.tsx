@@ -1,6 +1,16 @@
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
-import { definePlaceholders } from '../../widget/screen_placeholder';
+import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
+import {
+  addressPageArgs,
+  myCouponListArgs,
+  selectCouponArgs,
+  trackPageArgs,
+  withdrawListArgs,
+  withdrawPageArgs,
+  workerPageArgs,
+  workersDetailArgs,
+} from './me_route_args';
 import { SettingPageStandIn } from './setting/setting_tools';
 
 /** The member centre's pages. */
@@ -31,19 +41,21 @@ export class MeRouter implements IRouterProvider {
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],
       [MeRouter.complaints, 'ComplaintsPageTab'],
-      [MeRouter.track, 'TrackPage'],
-      [MeRouter.address, 'AddressPage'],
-      [MeRouter.couponList, 'CouponListPage'],
-      [MeRouter.myCouponList, 'MyCouponListPage'],
-      [MeRouter.selectCuponList, 'SelectCouponPage'],
+    ]);
+    defineArgumentsPlaceholder(router, MeRouter.track, 'TrackPage', trackPageArgs);
+    defineArgumentsPlaceholder(router, MeRouter.address, 'AddressPage', addressPageArgs);
+    definePlaceholders(router, [[MeRouter.couponList, 'CouponListPage']]);
+    defineArgumentsPlaceholder(router, MeRouter.myCouponList, 'MyCouponListPage', myCouponListArgs);
+    defineArgumentsPlaceholder(router, MeRouter.selectCuponList, 'SelectCouponPage', selectCouponArgs);
+    definePlaceholders(router, [
       [MeRouter.video, 'VideoPage'],
       [MeRouter.profile, 'ProfilePage'],
       [MeRouter.fans, 'FansPage'],
-      [MeRouter.workers, 'WorkerPageTab'],
-      [MeRouter.workersDetail, 'WorkersDetailsPage'],
-      [MeRouter.withdraw, 'WithdrawPage'],
-      [MeRouter.withdrawList, 'WithdrawListTab'],
-      [MeRouter.promotion, 'PromotionPage'],
     ]);
+    defineArgumentsPlaceholder(router, MeRouter.workers, 'WorkerPageTab', workerPageArgs);
+    defineArgumentsPlaceholder(router, MeRouter.workersDetail, 'WorkersDetailsPage', workersDetailArgs);
+    defineArgumentsPlaceholder(router, MeRouter.withdraw, 'WithdrawPage', withdrawPageArgs);
+    defineArgumentsPlaceholder(router, MeRouter.withdrawList, 'WithdrawListTab', withdrawListArgs);
+    definePlaceholders(router, [[MeRouter.promotion, 'PromotionPage']]);
   }
 }

@@ -1,6 +1,13 @@
+import { createElement, lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
+import { leagueOrderDetailArgs } from '../league/league_route_args';
+
+// Loaded when first opened, with the franchise pages.
+const LeagueOrderDetailPage = lazy(async () => ({
+  default: (await import('../league/league_order_detail_page')).LeagueOrderDetailPage,
+}));
 
 /** The order and payment pages, with the worker centre's order detail and work confirmation. */
 export class OrderRouter implements IRouterProvider {
@@ -27,10 +34,13 @@ export class OrderRouter implements IRouterProvider {
       [OrderRouter.serviceTimePage, 'ServiceTimePage'],
       [OrderRouter.orderPayPage, 'OrderPayPage'],
       [OrderRouter.orderDetai, 'OrderDetailPage'],
-      [OrderRouter.leagueOrderDetai, 'LeagueOrderDetailPage'],
       [OrderRouter.orderCategory, 'OrderCategoryPage'],
       [OrderRouter.orderEvaluation, 'OrderEvaluationPage'],
       [OrderRouter.workerConfirm, 'WorkerConfirmPage'],
     ]);
+    router.define(OrderRouter.leagueOrderDetai, (_context, parameters) => {
+      const args = leagueOrderDetailArgs(parameters);
+      return args === null ? null : createElement(LeagueOrderDetailPage, args);
+    });
   }
 }

@@ -1,6 +1,16 @@
+import { lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
-import { definePlaceholders } from '../../widget/screen_placeholder';
+import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
+import { overmanOrderDetailArgs, workerTechArgs } from './league_route_args';
+
+// Loaded when first opened: the first screen carries none of the franchise pages.
+const LeagueAboutPage = lazy(async () => ({
+  default: (await import('./league_about_page')).LeagueAboutPage,
+}));
+const LeagueListPage = lazy(async () => ({
+  default: (await import('./league_list_page')).LeagueListPage,
+}));
 
 /** The franchise and worker centre's pages. */
 export class LeagueRouter implements IRouterProvider {
@@ -21,16 +31,23 @@ export class LeagueRouter implements IRouterProvider {
     definePlaceholders(router, [
       [LeagueRouter.overman, 'OverManPage'],
       [LeagueRouter.overmanFrom, 'OvermanFromPage'],
-      [LeagueRouter.overmanOrderDetail, 'OvermanOrderDetailPage'],
+    ]);
+    defineArgumentsPlaceholder(
+      router,
+      LeagueRouter.overmanOrderDetail,
+      'OvermanOrderDetailPage',
+      overmanOrderDetailArgs,
+    );
+    definePlaceholders(router, [
       [LeagueRouter.merchant, 'MerchantPage'],
       [LeagueRouter.merchantFrom, 'MerchantFromPage'],
       [LeagueRouter.partner, 'PartnerPage'],
       [LeagueRouter.partnerFrom, 'PartnerFromPage'],
-      [LeagueRouter.about, 'LeagueAboutPage'],
-      [LeagueRouter.workerTech, 'WorkerTechPage'],
-      [LeagueRouter.workerOrder, 'WorkerOrderPageTab'],
-      [LeagueRouter.leagueListPage, 'LeagueListPage'],
-      [LeagueRouter.partnerOrder, 'PartnerOrderPageTab'],
     ]);
+    router.define(LeagueRouter.about, () => <LeagueAboutPage />);
+    defineArgumentsPlaceholder(router, LeagueRouter.workerTech, 'WorkerTechPage', workerTechArgs);
+    definePlaceholders(router, [[LeagueRouter.workerOrder, 'WorkerOrderPageTab']]);
+    router.define(LeagueRouter.leagueListPage, () => <LeagueListPage />);
+    definePlaceholders(router, [[LeagueRouter.partnerOrder, 'PartnerOrderPageTab']]);
   }
 }
