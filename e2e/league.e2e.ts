@@ -135,6 +135,15 @@ describe('the franchise tab in a phone browser', () => {
     expect(await cards(top(page)).count()).toBe(0);
     await routesSettled(page);
     await screenshot(page, 'league-tab-empty');
+
+    await top(page).getByRole('button', { name: '关于我们' }).tap();
+    const about = top(page);
+    await about.getByText('关于我们', { exact: true }).waitFor();
+    await expect
+      .poll(() => about.locator('img').evaluate((picture) => (picture as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await routesSettled(page);
+    await screenshot(page, 'league-about');
     expect(phone.errors).toEqual([]);
   });
 
