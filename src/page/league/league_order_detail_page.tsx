@@ -5,6 +5,7 @@ import { useBuildContext } from '../../routers/route_stack';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { timeText } from '../../utils/time_text';
 import { AppBar } from '../../widget/app_bar';
+import { BusySpinner } from '../../widget/ui/busy_spinner';
 import { OrderReceiverInfo, OrderStatusBar } from '../order/order_detail_views';
 import { LeagueOrderDetailPageProvider } from './league_order_detail_page_provider';
 import { useGrabOrder } from './leagueView/grab_order';
@@ -86,6 +87,7 @@ export function LeagueOrderDetailPage({ id }: { id: number }): ReactNode {
           <div className="league-detail">
             {model.order ? <OrderContent order={model.order} /> : null}
             <button type="button" className="league-detail-grab" aria-busy={busy} onClick={grab}>
+              {busy ? <BusySpinner /> : null}
               立即抢单
             </button>
           </div>

@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBuildContext } from '../../../routers/route_stack';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { debugPrint } from '../../../utils/log_util';
+import { BusySpinner } from '../../../widget/ui/busy_spinner';
 import { OrderRouter } from '../../order/order_router';
 import { useGrabOrder } from './grab_order';
 import './league_goods_view.css';
@@ -60,6 +61,7 @@ function LeagueGoodsCard({ order }: { order: LeagueOrderModel }): ReactNode {
           查看详情
         </button>
         <button type="button" className="league-goods-grab" aria-busy={busy} onClick={besideTheCard(grab)}>
+          {busy ? <BusySpinner /> : null}
           立即抢单
         </button>
       </div>
