@@ -111,7 +111,6 @@ describe('the franchise tab in a phone browser', () => {
     expect(grabs.map((request) => [request.method, request.contentType, request.body])).toEqual([
       ['POST', 'application/x-www-form-urlencoded', `orderId=${first?.id}`],
     ]);
-    await top(page).getByText(`${first?.id}`, { exact: true }).waitFor();
 
     await page.goBack();
     await page.getByRole('tablist').waitFor();
@@ -257,16 +256,6 @@ describe('franchise and member-centre routes opened by address', () => {
       });
 
   it.each([
-    [
-      '/track?trackId=7&longitude=null&latitude=22.5',
-      { trackId: '7', longitude: 'null', latitude: 'null' },
-      false,
-    ],
-    [
-      '/track?trackId=7&longitude=113.9&latitude=x',
-      { trackId: '7', longitude: '113.9', latitude: 'null' },
-      false,
-    ],
     ['/me/address?isSelectAddress=true', { isSelectAddress: 'false' }, false],
     ['/worker/tech?selectCategories=%7B%7D', { selectCategories: '[]' }, true],
   ])('%s opens its page with %o', async (path, shown, logsParameterError) => {

@@ -3,7 +3,7 @@ import type { JsonObject } from '../utils/sp_util';
 import type { QueryParameters } from './route_path';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
-const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_NUMBER = /^[+-]?\d+(\.\d+)?$/;
 const PARAMETER_ERROR = '参数异常';
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -20,10 +20,7 @@ export function parseDecimalInt(value: string | undefined): number | null {
   return Number.isSafeInteger(number) ? number : null;
 }
 
-/**
- * A route value read as a decimal number ("113.9", "-22", "1e3"); null for anything else (absent,
- * blank, "null", "NaN", "Infinity", hexadecimal, beyond the finite range).
- */
+/** A route value read as a plain decimal number (113.94723); null for anything else. */
 export function parseDecimalNumber(value: string | undefined): number | null {
   if (value === undefined || !DECIMAL_NUMBER.test(value)) return null;
   const number = Number(value);

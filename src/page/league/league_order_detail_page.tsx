@@ -46,7 +46,7 @@ function AmountRow({ label, value }: { label: string; value: string }): ReactNod
 function OrderContent({ order }: { order: OrderModel }): ReactNode {
   return (
     <div className="league-detail-scroll">
-      <OrderStatusBar title="待抢单" />
+      <OrderStatusBar order={order} title="待抢单" />
       <OrderReceiverInfo order={order} />
       <div className="league-gap" />
       {(order.orderItemList ?? []).map((item, index) => (

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseQuery, type QueryParameters } from '../../routers/route_path';
-import { leagueOrderDetailArgs, overmanOrderDetailArgs, workerTechArgs } from './league_route_args';
+import { leagueOrderDetailArgs, workerTechArgs } from './league_route_args';
 
 const query = (text: string): QueryParameters => parseQuery(text) ?? new Map();
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('an order id from a franchise route', () => {
+describe("the grab-order detail's order id", () => {
   it.each([
     ['id=12', { id: 12 }],
     ['id=12&id=13', { id: 12 }],
@@ -15,7 +15,6 @@ describe('an order id from a franchise route', () => {
     ['id=1.5', null],
     ['', null],
   ])('?%s gives %o', (text, expected) => {
-    expect(overmanOrderDetailArgs(query(text))).toEqual(expected);
     expect(leagueOrderDetailArgs(query(text))).toEqual(expected);
   });
 });

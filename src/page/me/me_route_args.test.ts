@@ -5,7 +5,6 @@ import {
   addressPageArgs,
   myCouponListArgs,
   selectCouponArgs,
-  trackPageArgs,
   withdrawListArgs,
   withdrawPageArgs,
   workerPageArgs,
@@ -18,34 +17,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("the member centre's route arguments", () => {
   it.each([
-    // The terminal is required; the position is read in one step that a bad longitude ends.
-    [
-      'track',
-      trackPageArgs,
-      'trackId=7&longitude=113.9&latitude=22.5',
-      { trackId: 7, longitude: 113.9, latitude: 22.5 },
-    ],
-    [
-      'track',
-      trackPageArgs,
-      'trackId=7&longitude=null&latitude=22.5',
-      { trackId: 7, longitude: null, latitude: null },
-    ],
-    [
-      'track',
-      trackPageArgs,
-      'trackId=7&longitude=113.9&latitude=x',
-      { trackId: 7, longitude: 113.9, latitude: null },
-    ],
-    ['track', trackPageArgs, 'trackId=7', { trackId: 7, longitude: null, latitude: null }],
-    [
-      'track',
-      trackPageArgs,
-      'trackId=7&trackId=8&longitude=1e2&latitude=-0.5',
-      { trackId: 7, longitude: 100, latitude: -0.5 },
-    ],
-    ['track', trackPageArgs, 'longitude=113.9', null],
-    ['track', trackPageArgs, 'trackId=abc', null],
     ['address', addressPageArgs, 'isSelectAddress=1', { isSelectAddress: true }],
     ['address', addressPageArgs, 'isSelectAddress=1&isSelectAddress=0', { isSelectAddress: true }],
     ['address', addressPageArgs, 'isSelectAddress=true', { isSelectAddress: false }],
@@ -75,7 +46,7 @@ describe('route arguments that carry JSON', () => {
 
   it('the coupon chooser takes the coupons of the list, in order', () => {
     const text = `listCoupon=${encodeURIComponent(JSON.stringify([coupon, { ...coupon, id: 6 }]))}`;
-    const coupons = selectCouponArgs(query(text))?.listCoupon ?? [];
+    const coupons = selectCouponArgs(query(text)).listCoupon ?? [];
     expect(coupons.map((model) => [model.id, model.name, model.amount])).toEqual([
       [5, '满100减10', 10],
       [6, '满100减10', 10],
@@ -85,7 +56,7 @@ describe('route arguments that carry JSON', () => {
   it('an edited address arrives as it was pushed, a "+" or "&" in it too', () => {
     const address = { id: 3, name: '李+小满', detailAddress: '科苑路15号&B栋' };
     const text = `addressModel=${encodeURIComponent(JSON.stringify(address))}`;
-    expect(addressAddArgs(query(text))?.addressModel.toJson()).toEqual(expect.objectContaining(address));
+    expect(addressAddArgs(query(text)).addressModel.toJson()).toEqual(expect.objectContaining(address));
   });
 
   const loggedParameterError = (log: { mock: { calls: unknown[][] } }) =>
@@ -108,7 +79,7 @@ describe('route arguments that carry JSON', () => {
     ['addressModel=%5B%5D', true],
   ])('the address form for ?%s gets a new empty address (logging "参数异常": %s)', (text, logs) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const address = addressAddArgs(query(text))?.addressModel.toJson() ?? { decoded: 'nothing' };
+    const address = addressAddArgs(query(text)).addressModel.toJson() ?? { decoded: 'nothing' };
     expect(Object.values(address).every((value) => value === null)).toBe(true);
     expect(loggedParameterError(log)).toBe(logs);
   });

@@ -1,11 +1,9 @@
 import { CouponModel } from '../../model/category/couponModel';
-import {
-  decodeJsonListParam,
-  parseDecimalInt,
-  parseDecimalNumber,
-  type RouteDecoder,
-} from '../../routers/route_params';
+import { decodeJsonListParam, parseDecimalInt, type RouteDecoder } from '../../routers/route_params';
 import { firstValue, type QueryParameters } from '../../routers/route_path';
+
+/** Arguments that every route has: each falls back to its default. */
+type LenientDecoder<A> = (parameters: QueryParameters) => A;
 
 /** The first value of `key` as a decimal integer, or `fallback` when it is absent or not one. */
 function lenientInt<F extends number | null>(
@@ -16,33 +14,17 @@ function lenientInt<F extends number | null>(
   return parseDecimalInt(firstValue(parameters, key)) ?? fallback;
 }
 
-/** The worker route map: the trip's terminal, and where the customer lives when it is known. */
-export interface TrackPageArgs {
-  trackId: number;
-  longitude: number | null;
-  latitude: number | null;
-}
-
-export const trackPageArgs: RouteDecoder<TrackPageArgs> = (parameters) => {
-  const trackId = parseDecimalInt(firstValue(parameters, 'trackId'));
-  if (trackId === null) return null;
-  // One step: a longitude that is no number leaves the latitude unread as well.
-  const longitude = parseDecimalNumber(firstValue(parameters, 'longitude'));
-  const latitude = longitude === null ? null : parseDecimalNumber(firstValue(parameters, 'latitude'));
-  return { trackId, longitude, latitude };
-};
-
 /** The address list: picking an address for a form ("1"), or managing the address book. */
-export const addressPageArgs: RouteDecoder<{ isSelectAddress: boolean }> = (parameters) => ({
+export const addressPageArgs: LenientDecoder<{ isSelectAddress: boolean }> = (parameters) => ({
   isSelectAddress: firstValue(parameters, 'isSelectAddress') === '1',
 });
 
-export const myCouponListArgs: RouteDecoder<{ couponType: number }> = (parameters) => ({
+export const myCouponListArgs: LenientDecoder<{ couponType: number }> = (parameters) => ({
   couponType: lenientInt(parameters, 'couponType', 2),
 });
 
 /** The coupon chooser: the coupons the order may use. */
-export const selectCouponArgs: RouteDecoder<{ listCoupon: CouponModel[] }> = (parameters) => ({
+export const selectCouponArgs: LenientDecoder<{ listCoupon: CouponModel[] }> = (parameters) => ({
   listCoupon: decodeJsonListParam(firstValue(parameters, 'listCoupon'), (json) => CouponModel.fromJson(json)),
 });
 
@@ -59,12 +41,12 @@ export const workerPageArgs: RouteDecoder<{ state: number; tabIndex: number }> =
   };
 };
 
-export const workersDetailArgs: RouteDecoder<{ id: number | null }> = (parameters) => ({
+export const workersDetailArgs: LenientDecoder<{ id: number | null }> = (parameters) => ({
   id: lenientInt(parameters, 'id', null),
 });
 
 /** The account kind whose commission is withdrawn, or whose withdrawals are listed. */
-const accountStateArgs: RouteDecoder<{ state: number }> = (parameters) => ({
+const accountStateArgs: LenientDecoder<{ state: number }> = (parameters) => ({
   state: lenientInt(parameters, 'state', 0),
 });
 

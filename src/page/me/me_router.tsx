@@ -1,17 +1,39 @@
+import { lazy } from 'react';
+import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
+import { WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
 import {
   addressPageArgs,
   myCouponListArgs,
   selectCouponArgs,
-  trackPageArgs,
   withdrawListArgs,
   withdrawPageArgs,
   workerPageArgs,
   workersDetailArgs,
 } from './me_route_args';
 import { SettingPageStandIn } from './setting/setting_tools';
+import type { TrackRoute } from './track_page_state';
+import { trackRouteOf } from './track_route';
+
+// The route map loads with its own code and the map SDK, so that its first query finds the map made.
+const TrackPage = lazy(async () => {
+  const [page, mapSdk] = await Promise.all([import('./track_page'), platform.mapView.load()]);
+  return { default: ({ route }: { route: TrackRoute }) => <page.TrackPage route={route} mapSdk={mapSdk} /> };
+});
+
+// The member pages load when first opened: the first screen carries none of them.
+const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/withdraw_page')).WithdrawPage }));
+const WithdrawListTab = lazy(async () => ({
+  default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
+}));
+const WorkerPageTab = lazy(async () => ({
+  default: (await import('./workers/worker_page_tab')).WorkerPageTab,
+}));
+const WorkersDetailsPage = lazy(async () => ({
+  default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
+}));
 
 /** The member centre's pages. */
 export class MeRouter implements IRouterProvider {
@@ -29,9 +51,9 @@ export class MeRouter implements IRouterProvider {
   static readonly profile = 'me/profile';
   static readonly fans = 'me/fans';
   static readonly workers = 'me/workers';
-  static readonly workersDetail = 'me/workers/detail';
+  static readonly workersDetail = WORKERS_DETAIL_PATH;
   static readonly withdraw = 'me/withdraw';
-  static readonly withdrawList = 'me/withdraw/list';
+  static readonly withdrawList = WITHDRAW_LIST_PATH;
   static readonly promotion = 'me/promotion';
 
   initRouter(router: PathRouter): void {
@@ -42,7 +64,10 @@ export class MeRouter implements IRouterProvider {
       [MeRouter.personalInfo, 'PersonalInfoPage'],
       [MeRouter.complaints, 'ComplaintsPageTab'],
     ]);
-    defineArgumentsPlaceholder(router, MeRouter.track, 'TrackPage', trackPageArgs);
+    router.define(MeRouter.track, (_context, parameters) => {
+      const route = trackRouteOf(parameters);
+      return route && <TrackPage route={route} />;
+    });
     defineArgumentsPlaceholder(router, MeRouter.address, 'AddressPage', addressPageArgs);
     definePlaceholders(router, [[MeRouter.couponList, 'CouponListPage']]);
     defineArgumentsPlaceholder(router, MeRouter.myCouponList, 'MyCouponListPage', myCouponListArgs);
@@ -52,10 +77,19 @@ export class MeRouter implements IRouterProvider {
       [MeRouter.profile, 'ProfilePage'],
       [MeRouter.fans, 'FansPage'],
     ]);
-    defineArgumentsPlaceholder(router, MeRouter.workers, 'WorkerPageTab', workerPageArgs);
-    defineArgumentsPlaceholder(router, MeRouter.workersDetail, 'WorkersDetailsPage', workersDetailArgs);
-    defineArgumentsPlaceholder(router, MeRouter.withdraw, 'WithdrawPage', withdrawPageArgs);
-    defineArgumentsPlaceholder(router, MeRouter.withdrawList, 'WithdrawListTab', withdrawListArgs);
+    router.define(MeRouter.workers, (_context, parameters) => {
+      const args = workerPageArgs(parameters);
+      return args && <WorkerPageTab state={args.state} tabIndex={args.tabIndex} />;
+    });
+    router.define(MeRouter.workersDetail, (_context, parameters) => (
+      <WorkersDetailsPage id={workersDetailArgs(parameters).id} />
+    ));
+    router.define(MeRouter.withdraw, (_context, parameters) => (
+      <WithdrawPage state={withdrawPageArgs(parameters).state} />
+    ));
+    router.define(MeRouter.withdrawList, (_context, parameters) => (
+      <WithdrawListTab state={withdrawListArgs(parameters).state} />
+    ));
     definePlaceholders(router, [[MeRouter.promotion, 'PromotionPage']]);
   }
 }

@@ -2,6 +2,7 @@ import { createElement, lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
+import { LEAGUE_ORDER_DETAIL_PATH } from '../league/league_paths';
 import { leagueOrderDetailArgs } from '../league/league_route_args';
 
 // Loaded when first opened, with the franchise pages.
@@ -19,7 +20,7 @@ export class OrderRouter implements IRouterProvider {
   static readonly serviceTimePage = 'order/serviceTimePage';
   static readonly orderPayPage = 'order/orderPayPage';
   static readonly orderDetai = 'order/detail';
-  static readonly leagueOrderDetai = 'order/leagueOrderDetai';
+  static readonly leagueOrderDetai = LEAGUE_ORDER_DETAIL_PATH;
   static readonly orderCategory = 'order/category';
   static readonly orderEvaluation = 'order/evaluation';
   static readonly workerConfirm = 'order/confirm';

@@ -9,7 +9,7 @@ import { useBuildContext } from '../../../routers/route_stack';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { handToCurrentZone } from '../../../utils/zone';
-import { LeagueRouter } from '../league_router';
+import { OVERMAN_ORDER_DETAIL_PATH } from '../league_paths';
 
 export interface GrabOptions {
   /** The worker's order detail takes the place of the page that grabbed (the grab-order detail). */
@@ -43,7 +43,7 @@ export async function grabOrder(
     return;
   }
   Toast.showMsg('抢单成功');
-  void NavigatorUtils.push(context, `${LeagueRouter.overmanOrderDetail}?id=${heldId}`, { replace });
+  void NavigatorUtils.push(context, `${OVERMAN_ORDER_DETAIL_PATH}?id=${heldId}`, { replace });
 }
 
 /** "立即抢单" of one order: one grab at a time, and none of its effects once the page has closed. */

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../routers/route_stack';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { debugPrint } from '../../../utils/log_util';
 import { BusySpinner } from '../../../widget/ui/busy_spinner';
-import { OrderRouter } from '../../order/order_router';
+import { LEAGUE_ORDER_DETAIL_PATH } from '../league_paths';
 import { useGrabOrder } from './grab_order';
 import './league_goods_view.css';
 
@@ -16,7 +16,7 @@ export function firstPicture(productPic: string | null | undefined): string {
 
 /** The grab-order detail of an open order (order 0 when it has no id). */
 export function leagueOrderDetailPath(order: { id: number | null }): string {
-  return `${OrderRouter.leagueOrderDetai}?id=${order.id ?? 0}`;
+  return `${LEAGUE_ORDER_DETAIL_PATH}?id=${order.id ?? 0}`;
 }
 
 /** A button's tap, kept from the card beneath it. */
