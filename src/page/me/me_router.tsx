@@ -21,6 +21,7 @@ const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/with
 const WithdrawListTab = lazy(async () => ({
   default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
 }));
+const AddressPage = lazy(async () => ({ default: (await import('./address/address_page')).AddressPage }));
 const WorkerPageTab = lazy(async () => ({
   default: (await import('./workers/worker_page_tab')).WorkerPageTab,
 }));
@@ -36,6 +37,11 @@ function lenientInt<T>(parameters: QueryParameters, key: string, fallback: T): n
 /** "me/withdraw" and "me/withdraw/list": the account kind `state`, 0 when absent or no integer. */
 export function decodeWithdraw(parameters: QueryParameters): { state: number } {
   return { state: lenientInt(parameters, 'state', 0) };
+}
+
+/** "me/address": select mode exactly when `isSelectAddress` is "1". */
+export function decodeAddress(parameters: QueryParameters): { isSelectAddress: boolean } {
+  return { isSelectAddress: firstValue(parameters, 'isSelectAddress') === '1' };
 }
 
 /** "me/workers": `state` as for a withdrawal; `tabIndex` must be an integer, else no page (null). */
@@ -72,16 +78,20 @@ export class MeRouter implements IRouterProvider {
 
   initRouter(router: PathRouter): void {
     router.define(MeRouter.setting, () => <SettingPageStandIn />);
-    router.define(MeRouter.track, (_context, parameters) => {
-      const route = trackRouteOf(parameters);
-      return route && <TrackPage route={route} />;
-    });
     definePlaceholders(router, [
       [MeRouter.help, 'HelpPage'],
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],
       [MeRouter.complaints, 'ComplaintsPageTab'],
-      [MeRouter.address, 'AddressPage'],
+    ]);
+    router.define(MeRouter.track, (_context, parameters) => {
+      const route = trackRouteOf(parameters);
+      return route && <TrackPage route={route} />;
+    });
+    router.define(MeRouter.address, (_context, parameters) => (
+      <AddressPage isSelectAddress={decodeAddress(parameters).isSelectAddress} />
+    ));
+    definePlaceholders(router, [
       [MeRouter.couponList, 'CouponListPage'],
       [MeRouter.myCouponList, 'MyCouponListPage'],
       [MeRouter.selectCuponList, 'SelectCouponPage'],
