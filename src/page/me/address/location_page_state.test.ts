@@ -153,7 +153,8 @@ describe('the location picker', () => {
     const { state, search, map } = await located();
     state.tapEntry(1);
     expect(map.drawn.at(-1)).toBe('centre 22.5433,113.9529');
-    state.onMoveEnd(DACHONG.position);
+    // The map reports the centre rounded to its pixels.
+    state.onMoveEnd({ latitude: 22.5433039, longitude: 113.9528979 });
     expect(search.regeo.asked).toEqual([]);
     expect(state.picked.toJson()).toEqual({
       province: '广东省',

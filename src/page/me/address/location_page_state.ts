@@ -9,8 +9,11 @@ import { debugPrint } from '../../../utils/log_util';
 /** A keyword search looks this far around the picked position. */
 export const KEYWORD_SEARCH_RADIUS_M = 90_000;
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
-/** Positions this close count as the same point (about a centimetre). */
-const SAME_POINT_DEGREES = 1e-7;
+/**
+ * A map re-centred on a point reports its centre rounded to its pixels: positions this close
+ * (about 10 m) count as the point it was asked for.
+ */
+const SAME_POINT_DEGREES = 1e-4;
 
 /** One place of the list under the map. */
 export interface PlaceEntry {
@@ -85,7 +88,8 @@ export class LocationPageState extends ChangeNotifier {
         this.#whenLatest(
           this.services.search().searchAround({ center: position, keyword: '', type: '', city: fix.city }),
           (places) => {
-            this.#entries = [...this.#entries, ...places.map(entryOf)];
+            // The list the fix's places go into may hold a movement's places by then: they take its place.
+            this.#entries = places.map(entryOf);
             Object.assign(this.picked, {
               latLng: position,
               address: fix.address,
