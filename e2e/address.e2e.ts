@@ -133,6 +133,10 @@ describe('addresses', () => {
     await expect
       .poll(() => picker.locator('.location-entry').allTextContents(), { timeout: 10_000 })
       .not.toContain('科技园南山区科技中一路');
+    // The last centre looked up lies east of where the phone is.
+    const lookedUp = phone.consoleLines.filter((line) => line.startsWith('[amap_search] reverseGeocode'));
+    const last = JSON.parse(lookedUp.at(-1)?.split(' ')[2] ?? 'null') as { longitude: number } | null;
+    expect(last?.longitude).toBeGreaterThan(PHONE_POSITION.longitude + 0.005);
     expect(phone.errors).toEqual([]);
   });
 
