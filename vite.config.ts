@@ -7,7 +7,12 @@ process.env.VITE_APP_VERSION ??= pkg.version;
 
 // In development Vite serves the app and hands the backend's paths to the development backend.
 const backend = process.env.TOLVANE_BACKEND ?? 'http://127.0.0.1:8080';
-const proxy = { '/api': { target: backend }, '/file': { target: backend }, '/push': { target: backend } };
+const proxy = {
+  '/api': { target: backend },
+  '/file': { target: backend },
+  '/push': { target: backend },
+  '/map': { target: backend },
+};
 
 export default defineConfig({
   plugins: [react()],

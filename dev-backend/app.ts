@@ -10,6 +10,7 @@ import { HttpError, messageForStatus, Refusal } from './envelope.ts';
 import { FaultSwitches, installFaults } from './faults.ts';
 import { defaultAssetsDir, FileStore, registerFileRoutes } from './files.ts';
 import { toJsonText } from './json_text.ts';
+import { registerMapRoutes } from './map/map_routes.ts';
 import { DEFAULT_UPLOAD_LIMIT_BYTES, registerMultipart } from './multipart.ts';
 import { parseQueryString, registerFormParser } from './params.ts';
 import { PushOutbox, registerPushRoutes } from './push.ts';
@@ -107,6 +108,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   registerFileRoutes(app);
   registerUpgradeRoutes(app);
   registerPushRoutes(app);
+  registerMapRoutes(app);
   if (options.testMode === true) registerControlRoutes(app);
   if (options.staticDir !== undefined) {
     const policy = contentSecurityPolicy({

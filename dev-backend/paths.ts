@@ -4,6 +4,8 @@ export const FILE_PREFIX = '/file';
 export const CONTROL_PREFIX = '/__test';
 /** The push service's stand-in: apps listen here and anyone on this machine sends. */
 export const PUSH_PREFIX = '/push';
+/** The map service's stand-in: place search and the names of a point. */
+export const MAP_PREFIX = '/map';
 
 /** The path of a request address, without its query string. */
 export function pathOf(url: string): string {
@@ -27,5 +29,7 @@ export function isApiPath(path: string): boolean {
 
 /** True for every path the static site and its fallback must leave alone. */
 export function isReservedPath(path: string): boolean {
-  return [API_PREFIX, FILE_PREFIX, CONTROL_PREFIX, PUSH_PREFIX].some((prefix) => isUnder(path, prefix));
+  return [API_PREFIX, FILE_PREFIX, CONTROL_PREFIX, PUSH_PREFIX, MAP_PREFIX].some((prefix) =>
+    isUnder(path, prefix),
+  );
 }

@@ -373,6 +373,17 @@ export const pictures = [
   ['login/vzt_shop_icon_hide', 40, 40, eye(BLUE, false)],
   ['public/start_point', 64, 80, hangingMarker(GREEN, '起')],
   ['public/end_point', 64, 80, hangingMarker(RED, '终')],
+  // The picker's fixed pin: drawn at the map's centre, its tip in the middle of the picture.
+  [
+    'public/ic_location',
+    56,
+    112,
+    svg(
+      56,
+      112,
+      `<path d="M28 56C20 46 6 33 6 22a22 22 0 0 1 44 0c0 11-14 24-22 34z" fill="${RED}" stroke="#fff" stroke-width="3"/><circle cx="28" cy="22" r="8" fill="#fff"/>`,
+    ),
+  ],
   [
     'public/ic1_location',
     48,

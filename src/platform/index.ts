@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { type AlipaySdk, SimulatedAlipay } from './alipay';
 import { type AmapLocationSdk, SimulatedAmapLocation } from './amap_location';
+import { type AmapSearchSdk, BackendAmapSearch } from './amap_search';
 import { type AmapTrackSdk, SimulatedAmapTrack } from './amap_track';
 import { type CrashReportSdk, SimulatedCrashReport } from './crash_report';
 import { BrowserDirectories, type DirectoriesSdk, MemoryFileSystem } from './directories';
@@ -29,6 +30,7 @@ export interface Platform {
   permissions: PermissionService;
   amapTrack: AmapTrackSdk;
   amapLocation: AmapLocationSdk;
+  amapSearch: AmapSearchSdk;
   mapView: MapViewLoader;
   wechat: WechatSdk;
   alipay: AlipaySdk;
@@ -54,7 +56,8 @@ export interface Simulations {
 function createSimulations(): Simulations {
   return {
     amapTrack: new SimulatedAmapTrack(),
-    amapLocation: new SimulatedAmapLocation(),
+    // The fix is named by the search the app uses at that moment.
+    amapLocation: new SimulatedAmapLocation(undefined, () => platform.amapSearch),
     wechat: new SimulatedWechat(),
     alipay: new SimulatedAlipay(),
     push: new SimulatedPush(
@@ -71,6 +74,7 @@ function browserPlatform(simulations: Simulations): Platform {
   return {
     preferences: { open: openPreferenceStore },
     // Leaflet is fetched with the first map screen, never with the first screen.
+    amapSearch: new BackendAmapSearch(() => config.baseUrl),
     mapView: { load: async () => (await import('./leaflet_map')).leafletMapSdk },
     permissions: new BrowserPermissions(),
     packageInfo: new BrowserPackageInfo(),

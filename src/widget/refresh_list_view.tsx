@@ -5,18 +5,22 @@ import './paged_list_view.css';
 
 /**
  * A list that comes whole in one reply: its rows, or the empty view, with pull-to-refresh and no
- * load-more. `onRefresh` settles when the pull's indicator may go.
+ * load-more. `onRefresh` settles when the pull's indicator may go; `refreshing` shows the same
+ * indicator for a refresh started from code.
  */
 export function RefreshListView({
   onRefresh,
+  refreshing = false,
   children,
 }: {
   onRefresh: () => Promise<void>;
+  refreshing?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
     <div className="paged-list">
       <PullToRefresh onRefresh={onRefresh} renderText={refreshHeader}>
+        {refreshing ? <div className="refresh-list-indicator">{refreshHeader()}</div> : null}
         {children}
       </PullToRefresh>
     </div>

@@ -28,6 +28,7 @@ const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/with
 const WithdrawListTab = lazy(async () => ({
   default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
 }));
+const AddressPage = lazy(async () => ({ default: (await import('./address/address_page')).AddressPage }));
 const WorkerPageTab = lazy(async () => ({
   default: (await import('./workers/worker_page_tab')).WorkerPageTab,
 }));
@@ -68,7 +69,9 @@ export class MeRouter implements IRouterProvider {
       const route = trackRouteOf(parameters);
       return route && <TrackPage route={route} />;
     });
-    defineArgumentsPlaceholder(router, MeRouter.address, 'AddressPage', addressPageArgs);
+    router.define(MeRouter.address, (_context, parameters) => (
+      <AddressPage isSelectAddress={addressPageArgs(parameters).isSelectAddress} />
+    ));
     definePlaceholders(router, [[MeRouter.couponList, 'CouponListPage']]);
     defineArgumentsPlaceholder(router, MeRouter.myCouponList, 'MyCouponListPage', myCouponListArgs);
     defineArgumentsPlaceholder(router, MeRouter.selectCuponList, 'SelectCouponPage', selectCouponArgs);
