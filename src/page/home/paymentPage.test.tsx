@@ -20,11 +20,7 @@ const ticked = () =>
     .getAllByRole('checkbox')
     .filter((box) => (box as HTMLInputElement).checked)
     .map((box) => box.getAttribute('aria-label'));
-const markedChip = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((chip) => chip.getAttribute('aria-checked') === 'true')
-    .map((chip) => chip.textContent);
+const markedChip = () => screen.getAllByRole('button', { pressed: true }).map((chip) => chip.textContent);
 
 describe('the static checkout page', () => {
   it('opens with any query, shows its fixed figures and ten cards, and sends no request', async () => {
@@ -52,7 +48,7 @@ describe('the static checkout page', () => {
   it('moves the chip mark and nothing else; the buttons and cards do nothing', async () => {
     const user = await openCheckout();
     const cardsBefore = document.querySelector('.payment-goods')?.innerHTML;
-    await user.click(screen.getByRole('radio', { name: '服务精选' }));
+    await user.click(screen.getByRole('button', { name: '服务精选' }));
     expect(markedChip()).toEqual(['服务精选']);
     expect(document.querySelector('.payment-goods')?.innerHTML).toBe(cardsBefore);
     await user.click(screen.getByRole('button', { name: '确认支付' }));

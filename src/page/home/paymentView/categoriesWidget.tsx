@@ -13,15 +13,14 @@ export function newsCategoriesWidget(
   selectedCode: string,
 ): ReactNode {
   return (
-    <div className="categories-row" role="radiogroup">
+    <div className="categories-row">
       {entries.map((entry) => {
         const selected = entry.code === selectedCode;
         return (
           <button
             key={entry.code}
             type="button"
-            role="radio"
-            aria-checked={selected}
+            aria-pressed={selected}
             className={selected ? 'category-chip category-chip--selected' : 'category-chip'}
             style={{
               ...(selected ? BoxDecorationMs.redDecoration : null),
