@@ -33,12 +33,24 @@ export interface PhoneOptions {
   notifications?: boolean;
   /** The system's colour scheme (the app must not follow it). */
   colorScheme?: 'light' | 'dark';
+  /** Whether the user allows the location (at the demo position of the settings); true by default. */
+  location?: boolean;
+  /**
+   * What the user answers when the home tab offers to switch to the located area, which it does
+   * on every start: "取消" before the next tap (by default), or nothing (the test answers itself).
+   */
+  locationQuestion?: 'decline' | 'leave';
 }
+
+/** The home tab's offer to switch to the located area. */
+export const LOCATION_QUESTION = /^您当前定位区域为【.*】，是否切换？$/;
 
 /** Opens a phone-sized touch browser (375x667, zh-CN) on a fresh profile; the bench opens the same. */
 export async function openPhone({
   notifications = true,
   colorScheme = 'light',
+  location = true,
+  locationQuestion = 'decline',
 }: PhoneOptions = {}): Promise<Phone> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
@@ -46,9 +58,13 @@ export async function openPhone({
   const context = await browser.newContext({
     ...phoneSettings.context,
     colorScheme,
-    permissions: notifications ? ['notifications'] : [],
+    permissions: [...(notifications ? ['notifications'] : []), ...(location ? ['geolocation'] : [])],
   });
   const page = await context.newPage();
+  if (locationQuestion === 'decline') {
+    const question = page.getByRole('dialog').filter({ hasText: LOCATION_QUESTION });
+    await page.addLocatorHandler(question, () => question.getByRole('button', { name: '取消' }).tap());
+  }
   const consoleLines: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -4,6 +4,7 @@ import { onTestFinished } from 'vitest';
 import { S } from '../src/generated/l10n';
 import { AppManager } from '../src/manager/app_manager';
 import { replacePlatform } from '../src/platform';
+import type { AmapLocationSdk } from '../src/platform/amap_location';
 import type { PermissionService, PermissionStatus } from '../src/platform/permissions';
 import { providers } from '../src/provider/provider_manager';
 import { MultiProvider, ProviderScope } from '../src/provider/provider_scope';
@@ -37,6 +38,19 @@ export function answeringPermissions(answer: PermissionStatus): PermissionServic
   };
 }
 
+/** A phone whose location fix never comes: the home tab asks nothing of a test that is about something else. */
+export function locationNeverFixing(): AmapLocationSdk & { asked: number } {
+  const sdk = {
+    asked: 0,
+    init: async () => undefined,
+    getLocation: () => {
+      sdk.asked++;
+      return new Promise<never>(() => undefined);
+    },
+  };
+  return sdk;
+}
+
 /**
  * Draws the app's route stack with `home` at the bottom, over the app's route table (or another
  * route generator), in Chinese, as the root app does.
@@ -50,9 +64,16 @@ export async function renderRouteStack(
     scope?: ProviderScope;
     /** How the user answers the permission requests (the main page asks for notifications): granted. */
     permissions?: PermissionService;
+    /** The phone's location (the home tab locates it): a fix that never comes. */
+    location?: AmapLocationSdk;
   } = {},
 ): Promise<RenderedStack> {
-  onTestFinished(replacePlatform({ permissions: options.permissions ?? answeringPermissions('granted') }));
+  onTestFinished(
+    replacePlatform({
+      permissions: options.permissions ?? answeringPermissions('granted'),
+      amapLocation: options.location ?? locationNeverFixing(),
+    }),
+  );
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
   AppManager.initRouter();
   const scope = options.scope ?? new ProviderScope(providers);

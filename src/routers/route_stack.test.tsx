@@ -182,7 +182,7 @@ describe('"/home"', () => {
     if (loggedIn) await storeLogin();
     act(() => void NavigatorUtils.push(navigator.context, `/home${query}`));
     await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab));
-    expect(await screen.findByText(`${tab} 正在建设中`)).toBeTruthy();
+    expect(await screen.findByText(tab === '首页' ? '定位中' : `${tab} 正在建设中`)).toBeTruthy();
   });
 });
 

@@ -8,6 +8,7 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { debugPrint } from '../../utils/log_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast_util';
+import { handToCurrentZone } from '../../utils/zone';
 
 export const TRIP_QUESTION = '您异常中断了订单行程服务，中断行程服务将影响客户对您的行程跟踪，确认重新开启？';
 export const NO_LOCATION_PERMISSION = '您未开启定位权限，无法使用行程跟踪功能，请前往设置页开启定位权限！';
@@ -96,23 +97,24 @@ export function areaOf(fix: LocationFix): string {
 
 /**
  * The location check of the home tab: one coarse fix; with it, the question whether to serve the
- * user there, and after either answer the trip check. A failed fix asks nothing but still runs
- * the trip check.
+ * user there, and after either answer the trip check. The chip takes the located area when the
+ * user switches to it: a declined switch leaves it naming what it named. A failed fix asks
+ * nothing but still runs the trip check.
  */
 export function locate(context: BuildContext, onArea: (area: string) => void): void {
   const afterQuestion = () => {
     DialogUtil.isShowDialog = false;
-    void onAmapTrack(context);
+    onAmapTrack(context).catch((error: unknown) => handToCurrentZone(error));
   };
   platform.amapLocation
     .getLocation({ mode: 'lowAccuracy' })
     .then((fix) => {
       const area = areaOf(fix);
-      onArea(area);
       ask(
         context,
         switchQuestion(area),
         () => {
+          onArea(area);
           debugPrint(JSON.stringify(fix));
           storeServedLocation(fix, area);
           afterQuestion();
@@ -122,6 +124,6 @@ export function locate(context: BuildContext, onArea: (area: string) => void): v
     })
     .catch((error: unknown) => {
       debugPrint(String(error));
-      void onAmapTrack(context);
+      onAmapTrack(context).catch((failure: unknown) => handToCurrentZone(failure));
     });
 }

@@ -36,7 +36,9 @@ function getTextSize(measure: RefObject<HTMLElement | null>, text: string): numb
   const element = measure.current;
   if (!element) return 0;
   element.textContent = text;
-  return element.getBoundingClientRect().width;
+  const width = element.getBoundingClientRect().width;
+  element.textContent = '';
+  return width;
 }
 
 function LocationChip({ area, onTap }: { area: string; onTap: () => void }): ReactNode {
@@ -81,10 +83,10 @@ function Section({ section }: { section: HomeGoodServiceModel }): ReactNode {
   );
 }
 
-function FixedSections({ loads }: { loads: number }): ReactNode {
+function FixedSections({ reloads }: { reloads: number }): ReactNode {
   return (
     <div className="home-fixed-sections">
-      <BannerView reloadKey={loads} />
+      <BannerView reloadKey={reloads} />
       {Gaps.vGap8}
       <ConsultingServiceView />
       <NavigatorButtonView list={myListData} />
@@ -155,7 +157,7 @@ export function HomePage(): ReactNode {
             model={sections}
             loadMore={false}
             refreshController={refreshController}
-            header={<FixedSections loads={sections.loads} />}
+            header={<FixedSections reloads={sections.reloads} />}
             itemBuilder={(section) => <Section section={section} />}
             estimateItemHeight={SECTION_ESTIMATE}
           />

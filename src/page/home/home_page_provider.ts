@@ -4,11 +4,12 @@ import { ListViewModel, type PageReply } from '../../provider/view/list_view_mod
 
 /** The home tab's service sections for the stored location: page 1 of up to 1000, never more. */
 export class HomePageProvider extends ListViewModel<HomeGoodServiceModel> {
-  #loads = 0;
+  #started = false;
+  #reloads = 0;
 
-  /** How many loads of the sections have started; the banner asks again with each. */
-  get loads(): number {
-    return this.#loads;
+  /** How many times the sections were loaded again after the first load; the banner asks again with each. */
+  get reloads(): number {
+    return this.#reloads;
   }
 
   override get future(): () => Promise<PageReply<HomeGoodServiceModel>> {
@@ -16,8 +17,11 @@ export class HomePageProvider extends ListViewModel<HomeGoodServiceModel> {
   }
 
   override refresh(): Promise<void> {
-    this.#loads++;
-    this.notifyListeners();
+    if (this.#started) {
+      this.#reloads++;
+      this.notifyListeners();
+    }
+    this.#started = true;
     return super.refresh();
   }
 }
