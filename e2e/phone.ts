@@ -43,7 +43,7 @@ export interface PhoneOptions {
 }
 
 /** The home tab's offer to switch to the located area. */
-export const LOCATION_QUESTION = /^您当前定位区域为【.*】，是否切换？$/;
+export const LOCATION_QUESTION = /您当前定位区域为【.*】，是否切换？/;
 
 /** Opens a phone-sized touch browser (375x667, zh-CN) on a fresh profile; the bench opens the same. */
 export async function openPhone({
