@@ -43,6 +43,28 @@ describe('the home tab in a phone browser, location allowed at a demo position',
     await page.getByText('专业服务 品质保证').first().waitFor();
     await routesSettled(page);
     await screenshot(page, 'home-tab');
+    await page.locator('.home-page .paged-list').evaluate((list) => list.scrollBy(0, 560));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-sections');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('offers to resume an interrupted trip after the location question; "取消" ends it', async () => {
+    phone = await openPhone({ locationQuestion: 'leave' });
+    const { page } = phone;
+    await openApp(phone, { stored: { AmapTrackKey: 5 } });
+    await page.getByText(QUESTION).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '取消' }).tap();
+    const trip = page.getByText(
+      '您异常中断了订单行程服务，中断行程服务将影响客户对您的行程跟踪，确认重新开启？',
+    );
+    await trip.waitFor();
+    await routesSettled(page);
+    await screenshot(page, 'home-trip-question');
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tolvane:AmapTrackKey'))).toBeNull();
+    const trackCalls = (phone.consoleLines ?? []).filter((line) => line.startsWith('[amap_track] s'));
+    expect(trackCalls).toEqual(['[amap_track] stopGather', '[amap_track] stopService {"terminalId":5}']);
     expect(phone.errors).toEqual([]);
   });
 
