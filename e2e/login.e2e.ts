@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { backend } from './backend';
-import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { appUrl, locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 const DEMO_CUSTOMER = '13800000001';
 
@@ -9,6 +9,7 @@ const DEMO_CUSTOMER = '13800000001';
 async function openApp(phone: Phone, path: string): Promise<void> {
   await phone.context.addInitScript(() => localStorage.setItem('tolvane:loginWelcone', 'false'));
   await phone.page.goto(appUrl(path));
+  await locationQuestionDeclined(phone.page);
 }
 
 /** A stored preference as the app keeps it (JSON text under "tolvane:KEY"). */
@@ -180,13 +181,17 @@ describe('the password pages in a phone browser', () => {
     await page.getByRole('button', { name: '确认' }).tap();
     await expect.poll(() => pathOf(page)).toBe('/home');
     await page.goto(appUrl('/login'));
+    await locationQuestionDeclined(page);
     await page.getByPlaceholder('请输入手机号码').fill(DEMO_CUSTOMER);
     const loginCode = await textedCode(DEMO_CUSTOMER, page.getByRole('button', { name: '发送验证码' }));
     await page.getByPlaceholder('请输入验证码').fill(loginCode);
     await page.getByRole('button', { name: '登录', exact: true }).tap();
     await expect.poll(() => pathOf(page)).toBe('/home');
+    // The main page built anew after the login locates the phone again.
+    await locationQuestionDeclined(page, 2);
 
     await page.goto(appUrl('/login/updatePassword'));
+    await locationQuestionDeclined(page);
     await page.getByPlaceholder('请输入旧密码').waitFor({ timeout: 10_000 });
     await routesSettled(page);
     await screenshot(page, 'update-password-page');

@@ -37,13 +37,30 @@ export interface PhoneOptions {
   location?: boolean;
   /**
    * What the user answers when the home tab offers to switch to the located area, which it does
-   * on every start: "取消" before the next tap (by default), or nothing (the test answers itself).
+   * on every start: "取消" as soon as it shows (by default), or nothing (the test answers itself).
    */
   locationQuestion?: 'decline' | 'leave';
 }
 
-/** The home tab's offer to switch to the located area. */
-export const LOCATION_QUESTION = /您当前定位区域为【.*】，是否切换？/;
+/**
+ * A user who declines the home tab's offer of the located area as soon as it shows, on every page
+ * load, so that it never covers the screen a test is about.
+ */
+function declineLocationQuestions(): void {
+  const question = /您当前定位区域为【.*】，是否切换？/;
+  new MutationObserver(() => {
+    for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+      if (!question.test(dialog.textContent ?? '')) continue;
+      const cancel = [...dialog.querySelectorAll('button')].find((button) => button.textContent === '取消');
+      if (cancel && cancel.dataset.answered === undefined) {
+        cancel.dataset.answered = '';
+        cancel.click();
+        const root = document.documentElement;
+        root.dataset.locationDeclined = String(Number(root.dataset.locationDeclined ?? 0) + 1);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
 
 /** Opens a phone-sized touch browser (375x667, zh-CN) on a fresh profile; the bench opens the same. */
 export async function openPhone({
@@ -60,11 +77,8 @@ export async function openPhone({
     colorScheme,
     permissions: [...(notifications ? ['notifications'] : []), ...(location ? ['geolocation'] : [])],
   });
+  if (locationQuestion === 'decline') await context.addInitScript(declineLocationQuestions);
   const page = await context.newPage();
-  if (locationQuestion === 'decline') {
-    const question = page.getByRole('dialog').filter({ hasText: LOCATION_QUESTION });
-    await page.addLocatorHandler(question, () => question.getByRole('button', { name: '取消' }).tap());
-  }
   const consoleLines: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -80,6 +94,20 @@ export async function openPhone({
     errors,
     close: () => browser.close(),
   };
+}
+
+/**
+ * Waits until the offer of the located area has been declined `times` times since the page loaded
+ * (once per main page built) and has gone.
+ */
+export async function locationQuestionDeclined(page: Page, times = 1): Promise<void> {
+  await page.waitForFunction(
+    (count) =>
+      Number(document.documentElement.dataset.locationDeclined ?? 0) >= count &&
+      document.querySelector('[role="dialog"]') === null,
+    times,
+    { timeout: 15_000 },
+  );
 }
 
 /** Saves a screenshot under test-results/screenshots/ for a person to look at. */
