@@ -64,7 +64,7 @@ describe('the home tab in a phone browser, location allowed at a demo position',
     await page.getByRole('button', { name: '取消' }).tap();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tolvane:AmapTrackKey'))).toBeNull();
     const trackCalls = (phone.consoleLines ?? []).filter((line) => line.startsWith('[amap_track] s'));
-    expect(trackCalls).toEqual(['[amap_track] stopGather', '[amap_track] stopService {"terminalId":5}']);
+    expect(trackCalls).toEqual(['[amap_track] stopGather', '[amap_track] stopService 5']);
     expect(phone.errors).toEqual([]);
   });
 

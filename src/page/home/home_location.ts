@@ -40,7 +40,7 @@ export async function startGather(terminalId: number): Promise<void> {
     debugPrint(String(error));
   }
   try {
-    await platform.amapTrack.startGather();
+    await platform.amapTrack.startGather(terminalId);
     await SpUtil.putInt(PrefKeys.amapTrackKey, terminalId);
     Toast.showMsg('已开启行程');
   } catch (error) {

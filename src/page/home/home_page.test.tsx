@@ -9,6 +9,7 @@ import {
   renderRouteStack,
 } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
+import { ScriptedTrack, type TrackOperation } from '../../../testing/scripted_track.ts';
 import { eventBus, LocationChangeEvent } from '../../event_bus/event_bus';
 import { LocationModel } from '../../model/location_model';
 import { replacePlatform } from '../../platform';
@@ -43,20 +44,10 @@ function scriptedLocation(answer: LocationFix | Error, { waits = false } = {}) {
 }
 
 /** A track SDK that records its calls in order and fails the operations named in `failing`. */
-function scriptedTrack(failing: readonly string[] = []): AmapTrackSdk & { calls: string[] } {
-  const calls: string[] = [];
-  const call = (name: string) => async () => {
-    calls.push(name);
-    if (failing.includes(name)) throw new Error(`${name} failed`);
-  };
-  return {
-    calls,
-    init: async () => undefined,
-    startService: (terminalId) => call(`startService ${terminalId}`)(),
-    stopService: (terminalId) => call(`stopService ${terminalId}`)(),
-    startGather: call('startGather'),
-    stopGather: call('stopGather'),
-  };
+function scriptedTrack(failing: readonly TrackOperation[] = []): ScriptedTrack {
+  const track = new ScriptedTrack();
+  for (const operation of failing) track.fail(operation);
+  return track;
 }
 
 let printed: string[];
@@ -197,19 +188,19 @@ describe('the trip check', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each<[string, string[], string[], string[], number]>([
-    ['all goes well', [], ['startService 5', 'startGather'], ['message:已开启行程'], 5],
+  it.each<[string, TrackOperation[], string[], string[], number]>([
+    ['all goes well', [], ['startService 5', 'startGather 5'], ['message:已开启行程'], 5],
     [
       'the gathering fails: the key stays',
       ['startGather'],
-      ['startService 5', 'startGather'],
+      ['startService 5', 'startGather 5'],
       ['message:开启行程异常'],
       7,
     ],
     [
       'the service fails: the gathering is still tried',
-      ['startService 5'],
-      ['startService 5', 'startGather'],
+      ['startService'],
+      ['startService 5', 'startGather 5'],
       ['message:开启行程异常', 'message:已开启行程'],
       5,
     ],
@@ -229,7 +220,7 @@ describe('the trip check', () => {
   });
 
   it('a service that does not stop keeps the key', async () => {
-    const track = scriptedTrack(['stopGather', 'stopService 5']);
+    const track = scriptedTrack(['stopGather', 'stopService']);
     const { user } = await openHome({ track, stored: { AmapTrackKey: 5 } });
     await answer(user, SWITCH('海岸城'), '取消');
     await answer(user, TRIP, '取消');
