@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addressOf, openApp } from './app';
 import { backend } from './backend';
-import { openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 const QUESTION = '您当前定位区域为【南山科技园】，是否切换？';
 const chip = (phone: Phone) => phone.page.locator('.home-location-chip');
@@ -113,13 +113,12 @@ describe('the home tab in a phone browser, location allowed at a demo position',
   });
 
   it('the static checkout page sends nothing and looks right', async () => {
-    phone = await openPhone({ location: false });
+    phone = await openPhone();
     const { page } = phone;
     await openApp(phone, { path: '/paymentPage?x=1' });
     await page.getByText('支付收银台').waitFor({ timeout: 10_000 });
+    await locationQuestionDeclined(page);
     await routesSettled(page);
-    await page.getByText('您未开启定位权限，无法使用行程跟踪功能，请前往设置页开启定位权限！').waitFor();
-    await page.getByRole('button', { name: '取消' }).tap();
     await backend.clearRequests();
     await page.getByRole('checkbox', { name: '他人代付' }).tap();
     await page.getByRole('button', { name: '服务精选' }).tap();

@@ -40,23 +40,33 @@ export interface PhoneOptions {
    * on every start: "取消" as soon as it shows (by default), or nothing (the test answers itself).
    */
   locationQuestion?: 'decline' | 'leave';
+  /**
+   * What a worker answers when the home tab offers to resume a trip that was running when the app
+   * stopped ("AmapTrackKey" stored): "确认" as soon as it shows, or nothing (by default).
+   */
+  tripQuestion?: 'resume' | 'leave';
 }
 
+/** One prompt the phone's user answers by itself: a part of its text, the button, a counter's name. */
+type StandingAnswer = readonly [text: string, button: string, counter: string];
+
 /**
- * A user who declines the home tab's offer of the located area as soon as it shows, on every page
- * load, so that it never covers the screen a test is about.
+ * A user who answers the home tab's start-up prompts as soon as they show, on every page load, so
+ * that they never cover the screen a test is about; each answer counts up a data attribute of the
+ * document element.
  */
-function declineLocationQuestions(): void {
-  const question = /您当前定位区域为【.*】，是否切换？/;
+function answerPrompts(answers: readonly StandingAnswer[]): void {
   new MutationObserver(() => {
     for (const dialog of document.querySelectorAll('[role="dialog"]')) {
-      if (!question.test(dialog.textContent ?? '')) continue;
-      const cancel = [...dialog.querySelectorAll('button')].find((button) => button.textContent === '取消');
-      if (cancel && cancel.dataset.answered === undefined) {
-        cancel.dataset.answered = '';
-        cancel.click();
+      const text = dialog.textContent ?? '';
+      for (const [fragment, label, counter] of answers) {
+        if (!text.includes(fragment)) continue;
+        const button = [...dialog.querySelectorAll('button')].find((each) => each.textContent === label);
+        if (!button || button.dataset.answered !== undefined) continue;
+        button.dataset.answered = '';
+        button.click();
         const root = document.documentElement;
-        root.dataset.locationDeclined = String(Number(root.dataset.locationDeclined ?? 0) + 1);
+        root.dataset[counter] = String(Number(root.dataset[counter] ?? 0) + 1);
       }
     }
   }).observe(document, { subtree: true, childList: true });
@@ -68,6 +78,7 @@ export async function openPhone({
   colorScheme = 'light',
   location = true,
   locationQuestion = 'decline',
+  tripQuestion = 'leave',
 }: PhoneOptions = {}): Promise<Phone> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
@@ -77,7 +88,10 @@ export async function openPhone({
     colorScheme,
     permissions: [...(notifications ? ['notifications'] : []), ...(location ? ['geolocation'] : [])],
   });
-  if (locationQuestion === 'decline') await context.addInitScript(declineLocationQuestions);
+  const answers: StandingAnswer[] = [];
+  if (locationQuestion === 'decline') answers.push(['是否切换？', '取消', 'locationDeclined']);
+  if (tripQuestion === 'resume') answers.push(['您异常中断了订单行程服务', '确认', 'tripResumed']);
+  if (answers.length > 0) await context.addInitScript(answerPrompts, answers);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
