@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { S } from '../src/generated/l10n';
+import { composeApp } from '../src/main';
 import { AppManager } from '../src/manager/app_manager';
 import { replacePlatform } from '../src/platform';
 import type { AmapLocationSdk } from '../src/platform/amap_location';
@@ -75,7 +76,7 @@ export async function renderRouteStack(
     }),
   );
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
-  AppManager.initRouter();
+  composeApp();
   const scope = options.scope ?? new ProviderScope(providers);
   render(
     <MultiProvider scope={scope}>
