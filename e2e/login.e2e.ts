@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { backend } from './backend';
-import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { appUrl, locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 const DEMO_CUSTOMER = '13800000001';
 const DEMO_CUSTOMER_ID = 1;
@@ -10,6 +10,7 @@ const DEMO_CUSTOMER_ID = 1;
 async function openApp(phone: Phone, path: string): Promise<void> {
   await phone.context.addInitScript(() => localStorage.setItem('tolvane:loginWelcone', 'false'));
   await phone.page.goto(appUrl(path));
+  await locationQuestionDeclined(phone.page);
 }
 
 /** A stored preference as the app keeps it (JSON text under "tolvane:KEY"). */
@@ -219,6 +220,7 @@ describe('the password pages in a phone browser', () => {
     );
 
     await page.goto(appUrl('/login/updatePassword'));
+    await locationQuestionDeclined(page);
     await page.getByPlaceholder('请输入旧密码').waitFor({ timeout: 10_000 });
     await routesSettled(page);
     await screenshot(page, 'update-password-page');

@@ -46,12 +46,52 @@ export interface PhoneOptions {
   notifications?: boolean;
   /** The system's colour scheme (the app must not follow it). */
   colorScheme?: 'light' | 'dark';
+  /** Whether the user allows the location (at the demo position of the settings); true by default. */
+  location?: boolean;
+  /**
+   * What the user answers when the home tab offers to switch to the located area, which it does
+   * on every start: "取消" as soon as it shows (by default), or nothing (the test answers itself).
+   */
+  locationQuestion?: 'decline' | 'leave';
+  /**
+   * What a worker answers when the home tab offers to resume a trip that was running when the app
+   * stopped ("AmapTrackKey" stored): "确认" as soon as it shows, or nothing (by default).
+   */
+  tripQuestion?: 'resume' | 'leave';
+}
+
+/** One prompt the phone's user answers by itself: a part of its text, the button, a counter's name. */
+type StandingAnswer = readonly [text: string, button: string, counter: string];
+
+/**
+ * A user who answers the home tab's start-up prompts as soon as they show, on every page load, so
+ * that they never cover the screen a test is about; each answer counts up a data attribute of the
+ * document element.
+ */
+function answerPrompts(answers: readonly StandingAnswer[]): void {
+  new MutationObserver(() => {
+    for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+      const text = dialog.textContent ?? '';
+      for (const [fragment, label, counter] of answers) {
+        if (!text.includes(fragment)) continue;
+        const button = [...dialog.querySelectorAll('button')].find((each) => each.textContent === label);
+        if (!button || button.dataset.answered !== undefined) continue;
+        button.dataset.answered = '';
+        button.click();
+        const root = document.documentElement;
+        root.dataset[counter] = String(Number(root.dataset[counter] ?? 0) + 1);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
 }
 
 /** Opens a phone-sized touch browser (375x667, zh-CN) on a fresh profile; the bench opens the same. */
 export async function openPhone({
   notifications = true,
   colorScheme = 'light',
+  location = true,
+  locationQuestion = 'decline',
+  tripQuestion = 'leave',
 }: PhoneOptions = {}): Promise<Phone> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
@@ -59,9 +99,13 @@ export async function openPhone({
   const context = await browser.newContext({
     ...phoneSettings.context,
     colorScheme,
-    permissions: notifications ? ['notifications'] : [],
+    permissions: [...(notifications ? ['notifications'] : []), ...(location ? ['geolocation'] : [])],
   });
   await context.addInitScript(reportViolations, VIOLATION);
+  const answers: StandingAnswer[] = [];
+  if (locationQuestion === 'decline') answers.push(['是否切换？', '取消', 'locationDeclined']);
+  if (tripQuestion === 'resume') answers.push(['您异常中断了订单行程服务', '确认', 'tripResumed']);
+  if (answers.length > 0) await context.addInitScript(answerPrompts, answers);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
@@ -85,6 +129,20 @@ export async function openPhone({
         throw new Error(`the content security policy blocked:\n${violations.join('\n')}`);
     },
   };
+}
+
+/**
+ * Waits until the offer of the located area has been declined `times` times since the page loaded
+ * (once per main page built) and has gone.
+ */
+export async function locationQuestionDeclined(page: Page, times = 1): Promise<void> {
+  await page.waitForFunction(
+    (count) =>
+      Number(document.documentElement.dataset.locationDeclined ?? 0) >= count &&
+      document.querySelector('[role="dialog"]') === null,
+    times,
+    { timeout: 15_000 },
+  );
 }
 
 /** Saves a screenshot under test-results/screenshots/ for a person to look at. */

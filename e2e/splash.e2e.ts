@@ -29,7 +29,7 @@ describe('the splash page', () => {
     await page.getByRole('tablist').waitFor();
     await expect.poll(() => addressOf(phone as Phone)).toBe('/home?selectedIndex=0');
     expect(await storedWelcome(phone)).toBe('false');
-    await expect.poll(() => page.getByText('首页 正在建设中').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('定位中').isVisible()).toBe(true);
     // The splash is gone from the stack once the main page has faded in.
     await expect.poll(() => page.getByText('Tolvane，为你带来新体验').count()).toBe(0);
     await routesSettled(page);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loggedIn, openApp } from './app';
 import { backend } from './backend';
-import { openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 /**
  * Opens the settings page's stand-in, which holds the update check, the cache and the form rows,
@@ -13,6 +13,7 @@ async function openSettings(phone: Phone): Promise<string> {
   const login = await loggedIn();
   await openApp(phone, { path: '/setting', stored: login });
   await phone.page.getByRole('button', { name: '检测更新' }).waitFor({ timeout: 10_000 });
+  await locationQuestionDeclined(phone.page);
   await routesSettled(phone.page);
   return JSON.stringify(JSON.stringify(login.token));
 }

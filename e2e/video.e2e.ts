@@ -19,7 +19,7 @@ describe('the video page in a phone browser', () => {
     await openApp(phone, {
       path: `/videoPlayerPage?title=${encodeURIComponent('空调清洗')}&videoUrl=${encodeURIComponent('demo/videos/learning-demo.mp4')}`,
     });
-    await page.getByText('空调清洗').waitFor({ timeout: 10_000 });
+    await page.getByText('空调清洗', { exact: true }).waitFor({ timeout: 10_000 });
     const fullScreen = page.getByRole('button', { name: '全屏' });
     await fullScreen.waitFor({ timeout: 10_000 });
     const video = page.locator('video');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, type StoredPreference } from './app';
 import { backend } from './backend';
-import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { appUrl, locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 const WORKER = 2;
 const CUSTOMER = 1;
@@ -33,7 +33,8 @@ async function openTab(page: Page, path: string, stored: Record<string, StoredPr
 }
 
 async function phoneWithLocation(): Promise<Phone> {
-  const phone = await openPhone();
+  // A trip left running is resumed when the app starts again, as the worker would.
+  const phone = await openPhone({ tripQuestion: 'resume' });
   await phone.context.grantPermissions(['geolocation']);
   await phone.context.setGeolocation(PHONE_POSITION);
   return phone;
@@ -52,8 +53,18 @@ async function openDetail(page: Page, orderId: number, stored: Record<string, St
   await openTab(page, `/league/overmanOrderDetail?id=${orderId}`, { ...(await loggedIn(WORKER)), ...stored });
   await page.getByText('师傅订单详情').waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: '师傅确认' }).waitFor({ timeout: 10_000 });
+  await locationQuestionDeclined(page);
   await routesSettled(page);
 }
+
+/** Waits until the home tab beneath has offered, and the worker accepted, to resume the stored trip. */
+async function tripResumed(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.tripResumed !== undefined);
+  await routesSettled(page);
+}
+
+const locationRequests = (lines: readonly string[]) =>
+  lines.filter((line) => line === '[permissions] request "location"').length;
 
 describe("the worker's trip and the customer's route map", () => {
   let phone: Phone | undefined;
@@ -115,7 +126,9 @@ describe("the worker's trip and the customer's route map", () => {
     expect(customerLines).toContain(`轨迹ID: ${TERMINAL}`);
     expect(customerLines).toContain('经纬度: 22.54689 - 113.94723');
     // This browser runs the trip itself ("AmapTrackKey" is the terminal shown): the map only reads.
-    expect(trackCalls(customerLines, 'startService')).toEqual([]);
+    // The tab's home tab, sharing the stored trip, resumed it at start; nothing else started it.
+    await tripResumed(customer);
+    expect(trackCalls(customerLines, 'startService')).toEqual([`[amap_track] startService ${TERMINAL}`]);
 
     await customer.locator('.adm-nav-bar-back').filter({ visible: true }).tap();
     await customer.getByRole('tablist').waitFor({ timeout: 10_000 });
@@ -178,6 +191,7 @@ describe("the worker's trip and the customer's route map", () => {
     phone = await phoneWithLocation();
     const { page } = phone;
     await openDetail(page, 3, { AmapTrackKey: TERMINAL });
+    await tripResumed(page);
     await page.getByRole('button', { name: '结束服务' }).tap();
     const plain = page.getByText('您确认结束行程服务吗？', { exact: false });
     await plain.waitFor();
@@ -187,6 +201,8 @@ describe("the worker's trip and the customer's route map", () => {
     expect(await storedMark(page)).toBe(String(TERMINAL));
 
     await openDetail(page, 4);
+    await tripResumed(page);
+    const asked = locationRequests(phone.consoleLines);
     await page.getByText('待支付').waitFor();
     await page.getByRole('button', { name: '结束服务' }).tap();
     await page.getByText('您当前正在服务其他订单，', { exact: false }).waitFor();
@@ -201,8 +217,8 @@ describe("the worker's trip and the customer's route map", () => {
       '[amap_track] stopGather',
       `[amap_track] stopService ${TERMINAL}`,
     ]);
-    // Ending asks for no location permission (start-up asks for its own, "locationAlways").
-    expect(phone.consoleLines).not.toContain('[permissions] request "location"');
+    // Ending asks for no location permission (start-up and the home tab's trip check ask their own).
+    expect(locationRequests(phone.consoleLines)).toBe(asked);
   });
 
   it('ends the stored trip when the backend cannot give the terminal', async () => {
@@ -226,7 +242,13 @@ describe("the worker's trip and the customer's route map", () => {
     const timing = await page.evaluate(async () => {
       const button = [...document.querySelectorAll('button')].find((item) => item.textContent === '去付款');
       if (!button) throw new Error('no "去付款"');
-      const entries = history.length;
+      // Counted as pushes: after a closed prompt the history has an entry ahead, which a push replaces.
+      let pushes = 0;
+      const push = history.pushState.bind(history);
+      history.pushState = (...args: Parameters<History['pushState']>) => {
+        pushes++;
+        push(...args);
+      };
       let last = 0;
       for (let tap = 0; tap < 3; tap++) {
         if (tap > 0) await new Promise((resolve) => setTimeout(resolve, 100));
@@ -238,7 +260,7 @@ describe("the worker's trip and the customer's route map", () => {
       }
       const delay = performance.now() - last;
       await new Promise((resolve) => setTimeout(resolve, 500));
-      return { delay, added: history.length - entries };
+      return { delay, added: pushes };
     });
     expect(timing.delay).toBeGreaterThanOrEqual(195);
     expect(timing.delay).toBeLessThan(600);

@@ -101,6 +101,39 @@ function scene(body) {
   );
 }
 
+/** The home shortcuts' round icons, each a white glyph on its own colour (drawn on 94 by 94). */
+const W = '#ffffff';
+const shortcutGlyphs = [
+  ['#4c94ff', wrench(94, W)],
+  ['#2fc4d8', `<path d="M47 22c10 14 18 24 18 34a18 18 0 0 1-36 0c0-10 8-20 18-34z" fill="${W}"/>`],
+  [
+    '#7b8cff',
+    `<rect x="24" y="40" width="46" height="14" rx="7" fill="${W}"/><rect x="40" y="24" width="14" height="46" rx="7" fill="${W}" fill-opacity="0.7"/>`,
+  ],
+  [
+    '#ff9f43',
+    `<rect x="26" y="26" width="42" height="42" rx="8" fill="none" stroke="${W}" stroke-width="6"/><path d="M47 36v22M36 47h22" stroke="${W}" stroke-width="6" stroke-linecap="round"/>`,
+  ],
+  [
+    '#f5483b',
+    `<rect x="28" y="44" width="38" height="28" rx="6" fill="${W}"/><path d="M35 44v-8a12 12 0 0 1 24 0v8" fill="none" stroke="${W}" stroke-width="6"/>`,
+  ],
+  [
+    '#ffc53d',
+    `<path d="M47 20a18 18 0 0 1 10 33v7H37v-7a18 18 0 0 1 10-33z" fill="${W}"/><rect x="38" y="64" width="18" height="8" rx="3" fill="${W}"/>`,
+  ],
+  ['#ff6fa5', `<path d="M47 70 26 50a12 12 0 0 1 21-16 12 12 0 0 1 21 16z" fill="${W}"/>`],
+  [
+    '#36b37e',
+    `<path d="M22 46 47 24l25 22v24H22z" fill="${W}"/><rect x="41" y="54" width="12" height="16" fill="#36b37e"/>`,
+  ],
+  ['#00b3a4', `<path d="M47 20l6 20 20 7-20 7-6 20-6-20-20-7 20-7z" fill="${W}"/>`],
+  [
+    '#9254de',
+    `<path d="M18 40 47 28l29 12-29 12z" fill="${W}"/><path d="M30 46v14c10 8 24 8 34 0V46" fill="none" stroke="${W}" stroke-width="5"/>`,
+  ],
+];
+
 /**
  * A map marker whose anchor is its top centre: a small pointer up to the position over a round
  * badge with one character.
@@ -219,6 +252,22 @@ export const pictures = [
   ['home/redPack', 330, 200, offerCard(330, 200, '#ff8a6b', RED, coin)],
   ['home/discount', 330, 200, offerCard(330, 200, '#ffb347', ORANGE, gift)],
   ['home/pintuan', 690, 200, offerCard(690, 200, '#7dd3a8', '#1aa563', people)],
+  [
+    'home/nav_message',
+    48,
+    48,
+    svg(
+      48,
+      48,
+      `<path d="M24 6a14 14 0 0 1 14 14v10l4 6H6l4-6V20A14 14 0 0 1 24 6z" fill="none" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/><path d="M19 40a5 5 0 0 0 10 0" fill="none" stroke="${INK}" stroke-width="3.5"/>`,
+    ),
+  ],
+  ...shortcutGlyphs.map(([colour, glyph], index) => [
+    `home/btn${index + 1}`,
+    94,
+    94,
+    badge(94, colour, glyph),
+  ]),
   [
     'payment/wechat',
     80,

@@ -5,6 +5,7 @@ import { S } from '../src/generated/l10n';
 import { composeApp } from '../src/main';
 import { AppManager } from '../src/manager/app_manager';
 import { replacePlatform } from '../src/platform';
+import type { AmapLocationSdk } from '../src/platform/amap_location';
 import type { PermissionService, PermissionStatus } from '../src/platform/permissions';
 import { providers } from '../src/provider/provider_manager';
 import { MultiProvider, ProviderScope } from '../src/provider/provider_scope';
@@ -38,6 +39,19 @@ export function answeringPermissions(answer: PermissionStatus): PermissionServic
   };
 }
 
+/** A phone whose location fix never comes: the home tab asks nothing of a test that is about something else. */
+export function locationNeverFixing(): AmapLocationSdk & { asked: number } {
+  const sdk = {
+    asked: 0,
+    init: async () => undefined,
+    getLocation: () => {
+      sdk.asked++;
+      return new Promise<never>(() => undefined);
+    },
+  };
+  return sdk;
+}
+
 /**
  * Draws the app's route stack with `home` at the bottom, over the app's route table (or another
  * route generator), in Chinese, as the root app does.
@@ -51,9 +65,16 @@ export async function renderRouteStack(
     scope?: ProviderScope;
     /** How the user answers the permission requests (the main page asks for notifications): granted. */
     permissions?: PermissionService;
+    /** The phone's location (the home tab locates it): a fix that never comes. */
+    location?: AmapLocationSdk;
   } = {},
 ): Promise<RenderedStack> {
-  onTestFinished(replacePlatform({ permissions: options.permissions ?? answeringPermissions('granted') }));
+  onTestFinished(
+    replacePlatform({
+      permissions: options.permissions ?? answeringPermissions('granted'),
+      amapLocation: options.location ?? locationNeverFixing(),
+    }),
+  );
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
   composeApp();
   const scope = options.scope ?? new ProviderScope(providers);

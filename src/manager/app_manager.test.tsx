@@ -21,7 +21,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)
 async function threeLevelsUp() {
   const stack = await renderRouteStack(<div>首屏</div>);
   act(() => AppManager.pushHomePage(stack.context));
-  await screen.findByText('首页 正在建设中');
+  await screen.findByText('定位中');
   await settle();
   act(() => {
     for (const path of ['/order', 'order/detail?id=3', '/track?trackId=9'])

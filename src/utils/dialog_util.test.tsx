@@ -39,6 +39,26 @@ describe('DialogUtil.showDialogMsg', () => {
     expect(await screen.findByText('确定取消订单?')).toBeTruthy();
   });
 
+  it('a prompt that must be asked waits for the open one, then is asked once; others wait their turn', async () => {
+    const user = userEvent.setup();
+    const { context } = await renderRouteStack(<div>首屏</div>);
+    act(() => {
+      DialogUtil.showDialogMsg(context, '您没有开启通知权限');
+      DialogUtil.whenNoDialog(() =>
+        DialogUtil.showDialogMsg(context, '您当前定位区域为【海岸城】，是否切换？'),
+      );
+      DialogUtil.whenNoDialog(() => DialogUtil.showDialogMsg(context, '您异常中断了订单行程服务'));
+    });
+    expect(await screen.findByText('您没有开启通知权限')).toBeTruthy();
+    expect(dialogs()).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(await screen.findByText('您当前定位区域为【海岸城】，是否切换？')).toBeTruthy();
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(await screen.findByText('您异常中断了订单行程服务')).toBeTruthy();
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+  });
+
   it('cancel closes the prompt before its cancel action runs, and frees the guard once it is gone', async () => {
     const user = userEvent.setup();
     const { navigator, context } = await renderRouteStack(<div>首屏</div>);

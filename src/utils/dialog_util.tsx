@@ -65,8 +65,35 @@ function closeThen(dialogContext: BuildContext, action: (() => void) | undefined
 
 /** The app's two standard prompts, never more than one on screen. */
 export class DialogUtil {
+  static #open = false;
+  static readonly #waiting: (() => void)[] = [];
+
   /** True while a prompt of `DialogUtil` is on screen; prompts asked for meanwhile are dropped. */
-  static isShowDialog = false;
+  static get isShowDialog(): boolean {
+    return DialogUtil.#open;
+  }
+
+  static set isShowDialog(open: boolean) {
+    DialogUtil.#open = open;
+    if (!open && DialogUtil.#waiting.length > 0) queueMicrotask(DialogUtil.#runWaiting);
+  }
+
+  /**
+   * Runs `show` once no prompt of `DialogUtil` is open: at once when none is, else after the open
+   * one has closed, so that a prompt that must be asked is not dropped.
+   */
+  static whenNoDialog(show: () => void): void {
+    if (DialogUtil.#open) DialogUtil.#waiting.push(show);
+    else show();
+  }
+
+  static #runWaiting(): void {
+    // Each waiting prompt opens only while none is open; the rest wait for that one in turn.
+    for (let next = DialogUtil.#waiting[0]; next && !DialogUtil.#open; next = DialogUtil.#waiting[0]) {
+      DialogUtil.#waiting.shift();
+      next();
+    }
+  }
 
   /** The two-button prompt: "确认" closes it, then runs `onPressed`; "取消" closes it, then `onCancel`. */
   static showDialogMsg(

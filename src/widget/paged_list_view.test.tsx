@@ -10,6 +10,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { PathRouter } from '../routers/path_router';
 import { resetZones } from '../utils/zone';
 import { PagedListView } from './paged_list_view';
+import { RefreshController } from './refresh_controller';
 import { WidgetNoData } from './widget_no_data';
 
 const VIEWPORT = 600;
@@ -37,7 +38,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function OrderListPage({ windowed }: { windowed: boolean }): ReactNode {
+interface ListOptions {
+  loadMore?: boolean;
+  refreshController?: RefreshController;
+}
+
+function OrderListPage({ windowed, options }: { windowed: boolean; options: ListOptions }): ReactNode {
   const [model] = useState(() => {
     created = new ScriptedListModel();
     return created;
@@ -50,6 +56,7 @@ function OrderListPage({ windowed }: { windowed: boolean }): ReactNode {
         <PagedListView
           model={list}
           windowed={windowed}
+          {...options}
           itemBuilder={(row) => <div>{row}</div>}
           emptyView={<WidgetNoData message="暂无数据" />}
         />
@@ -60,9 +67,9 @@ function OrderListPage({ windowed }: { windowed: boolean }): ReactNode {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-async function openList(windowed = false): Promise<ScriptedListModel> {
+async function openList(windowed = false, options: ListOptions = {}): Promise<ScriptedListModel> {
   const router = new PathRouter();
-  router.define('/orders', () => <OrderListPage windowed={windowed} />);
+  router.define('/orders', () => <OrderListPage windowed={windowed} options={options} />);
   const { context } = await renderRouteStack(<div>首页</div>, {
     generateRoute: (name, transition) => router.generate(name, transition),
   });
@@ -156,5 +163,30 @@ describe('a paged list', () => {
     expect(drawn.length).toBeGreaterThanOrEqual(VIEWPORT / ROW);
     expect(drawn.length).toBeLessThan(30);
     expect(shows('row 150')).toBe(false);
+  });
+
+  it('without load-more asks no further page, whatever the reply says, and shows no footer', async () => {
+    const model = await openList(false, { loadMore: false });
+    await answer(model, pageReply(1, 50, 120));
+    await advance(1000);
+    expect(model.script.asked).toEqual([]);
+    expect(model.script.calls).toBe(1);
+    expect(shows('row 50')).toBe(true);
+    expect(shows('正在加载...') || shows('没有更多数据')).toBe(false);
+  });
+
+  it('refreshes from code through its controller, with the indicator until page 1 has come', async () => {
+    const refreshController = new RefreshController();
+    const model = await openList(false, { loadMore: false, refreshController });
+    await answer(model, pageReply(1, 50, 20));
+    let done = false;
+    act(() => void refreshController.callRefresh().then(() => (done = true)));
+    expect(model.script.asked).toEqual([1]);
+    expect(screen.getAllByLabelText('刷新').length).toBeGreaterThan(0);
+    expect(document.querySelector('.paged-list-refreshing')).not.toBeNull();
+    await answer(model, pageReply(1, 50, 30));
+    expect(done).toBe(true);
+    expect(document.querySelector('.paged-list-refreshing')).toBeNull();
+    expect(model.count).toBe(30);
   });
 });

@@ -1,10 +1,19 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useListenable } from '../provider/change_notifier';
 import type { ListViewModel } from '../provider/view/list_view_model';
 import { handToCurrentZone } from '../utils/zone';
 import './paged_list_view.css';
+import type { RefreshController } from './refresh_controller';
 import { classicFooterTexts, refreshDefaults } from './refresh_defaults';
 
 export interface PagedListViewProps<E> {
@@ -24,6 +33,10 @@ export interface PagedListViewProps<E> {
   windowed?: boolean;
   /** The height a row is assumed to have until it has been measured (windowed lists). */
   estimateItemHeight?: number;
+  /** false: the list never asks for a further page (its request always answers the whole list). */
+  loadMore?: boolean;
+  /** Starts a refresh from code, with the refresh indicator above the rows. */
+  refreshController?: RefreshController;
 }
 
 const OVERSCAN = 6;
@@ -68,6 +81,26 @@ function Footer({
 /** The spinner a pull-to-refresh shows while it loads. */
 export function refreshHeader(): ReactNode {
   return <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="刷新" />;
+}
+
+/** Runs the controller's refreshes on the model, showing the indicator while one runs. */
+function useCodeRefresh(model: ListViewModel<unknown>, controller: RefreshController | undefined): boolean {
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(
+    () =>
+      controller?.attach(async () => {
+        setRefreshing(true);
+        try {
+          await model.refresh();
+        } catch (error) {
+          handToCurrentZone(error);
+        } finally {
+          setRefreshing(false);
+        }
+      }),
+    [controller, model],
+  );
+  return refreshing;
 }
 
 function WindowedRows<E>({
@@ -131,8 +164,11 @@ export function PagedListView<E>({
   header = null,
   windowed = true,
   estimateItemHeight = 80,
+  loadMore: offersMore = true,
+  refreshController,
 }: PagedListViewProps<E>): ReactNode {
   useListenable(model);
+  const refreshingFromCode = useCodeRefresh(model, refreshController);
   const scrollRef = useRef<HTMLDivElement>(null);
   const items = model.list ?? [];
   const refresh = () => model.refresh().catch((error: unknown) => handToCurrentZone(error));
@@ -160,9 +196,10 @@ export function PagedListView<E>({
   return (
     <div ref={scrollRef} className="paged-list">
       <PullToRefresh onRefresh={refresh} renderText={refreshHeader}>
+        {refreshingFromCode ? <div className="paged-list-refreshing">{refreshHeader()}</div> : null}
         {header}
         {rows}
-        {items.length === 0 ? null : (
+        {items.length === 0 || !offersMore ? null : (
           <InfiniteScroll hasMore={model.hasMore} loadMore={loadMore}>
             {(hasMore, failed, retry) => (
               <Footer hasMore={hasMore} failed={failed} retry={() => void retry()} />

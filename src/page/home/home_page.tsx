@@ -1,13 +1,168 @@
-import type { ReactNode } from 'react';
-import { TabPlaceholder } from '../../widget/screen_placeholder';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LocationChangeEvent } from '../../event_bus/event_bus';
+import { useEvent } from '../../event_bus/use_event';
+import type { HomeGoodServiceModel } from '../../model/home/home_good_service_model';
+import { LocationModel } from '../../model/location_model';
+import { ViewWidget } from '../../provider/view/view_widget';
+import { Dimens, Gaps } from '../../res/dimens';
+import { Images } from '../../res/images';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useBuildContext } from '../../routers/route_stack';
+import { afterFrame } from '../../utils/frame';
+import { loadImage } from '../../utils/image_utils';
+import { debugPrint } from '../../utils/log_util';
+import { useKeepAlive } from '../../widget/page_view';
+import { PagedListView } from '../../widget/paged_list_view';
+import { RefreshController } from '../../widget/refresh_controller';
+import { AddressRouter } from '../me/address/address_router';
+import { locate, storeServedLocation } from './home_location';
+import { HomePageProvider } from './home_page_provider';
+import { HomeRouter } from './home_router';
+import { BannerView } from './homeView/banner_view';
 import { ConsultingServiceView } from './homeView/consulting_service_view';
+import { DiscountView } from './homeView/discount_view';
+import { GoodsView } from './homeView/goods_view';
+import { NavigatorButtonView } from './homeView/navigator_button_view';
+import { myListData } from './listData';
+import './home_page.css';
 
-/** The main page's tab "首页". */
-export function HomePage(): ReactNode {
+/** The pictures and spacing of the location chip, beside its label. */
+const CHIP_ALLOWANCE = 58;
+/** A section's height until it has been measured. */
+const SECTION_ESTIMATE = 400;
+
+/** The width `text` takes on one line in the style of the measuring element (0 before it is laid out). */
+function getTextSize(measure: RefObject<HTMLElement | null>, text: string): number {
+  const element = measure.current;
+  if (!element) return 0;
+  element.textContent = text;
+  const width = element.getBoundingClientRect().width;
+  element.textContent = '';
+  return width;
+}
+
+function LocationChip({ area, onTap }: { area: string; onTap: () => void }): ReactNode {
+  const measure = useRef<HTMLSpanElement>(null);
+  const [labelWidth, setLabelWidth] = useState(0);
+  useLayoutEffect(() => setLabelWidth(getTextSize(measure, area)), [area]);
   return (
     <>
-      <TabPlaceholder title="首页" />
-      <ConsultingServiceView />
+      <button
+        type="button"
+        className="home-location-chip"
+        style={{ width: labelWidth + Dimens.widthDp(2 * CHIP_ALLOWANCE) }}
+        onClick={onTap}
+      >
+        {Images.categoryAddress}
+        {Gaps.hGap5}
+        <span className="home-location-label">{area}</span>
+        {Gaps.hGap5}
+        {Images.categoryArrow}
+      </button>
+      <span ref={measure} className="home-location-label home-location-measure" aria-hidden="true" />
     </>
+  );
+}
+
+function SectionTitle({ name }: { name: string }): ReactNode {
+  return (
+    <div className="home-section-title">
+      <span className="home-section-name">{name}</span>
+      {Gaps.hGap5}
+      <span className="home-section-slogan">专业服务 品质保证</span>
+    </div>
+  );
+}
+
+function Section({ section }: { section: HomeGoodServiceModel }): ReactNode {
+  return (
+    <div className="home-section" style={{ paddingLeft: Dimens.gapDp10 }}>
+      <SectionTitle name={section.name ?? ''} />
+      <GoodsView list={section.goodsList} />
+    </div>
+  );
+}
+
+function FixedSections({ reloads }: { reloads: number }): ReactNode {
+  return (
+    <div className="home-fixed-sections">
+      <BannerView reloadKey={reloads} />
+      {Gaps.vGap8}
+      <ConsultingServiceView />
+      <NavigatorButtonView list={myListData} />
+      <DiscountView />
+      {Gaps.vGap8}
+    </div>
+  );
+}
+
+/**
+ * The main page's tab "首页": the served area and the notices in its title bar, then the banner,
+ * contact strip, shortcuts and offers, and one section per group of services the backend lists
+ * for the stored location. Once per creation of the tab it locates the phone, offers to switch
+ * the served area, and then checks for an interrupted trip.
+ */
+export function HomePage(): ReactNode {
+  useKeepAlive();
+  const context = useBuildContext();
+  const [model] = useState(() => new HomePageProvider());
+  const [refreshController] = useState(() => new RefreshController());
+  const [area, setArea] = useState('定位中');
+  model.setContext(context);
+
+  useEffect(() => {
+    let shown = true;
+    afterFrame(() => {
+      if (shown) locate(context, setArea);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [context]);
+
+  useEvent(LocationChangeEvent, () => {
+    debugPrint('地址信息发生改变');
+    void refreshController.callRefresh();
+  });
+
+  const pickLocation = () =>
+    NavigatorUtils.pushResult(context, AddressRouter.location, (result) => {
+      if (!(result instanceof LocationModel)) return;
+      const picked = result.area ?? '';
+      setArea(picked);
+      if (result.latLng) storeServedLocation(result.latLng, picked);
+    });
+
+  return (
+    <div className="home-page">
+      <div className="home-title-bar">
+        <LocationChip area={area} onTap={pickLocation} />
+        <span className="home-title">首页</span>
+        <button
+          type="button"
+          className="home-message"
+          aria-label="消息"
+          onClick={() => void NavigatorUtils.push(context, HomeRouter.notice)}
+        >
+          {loadImage('home/nav_message', { width: Dimens.gapDp22, height: Dimens.gapDp22, fit: 'contain' })}
+          <span className="home-message-dot" />
+        </button>
+      </div>
+      <ViewWidget
+        model={model}
+        builderHandlesEmpty
+        showLoadingView={false}
+        builder={(_context, sections) => (
+          <PagedListView
+            model={sections}
+            loadMore={false}
+            refreshController={refreshController}
+            header={<FixedSections reloads={sections.reloads} />}
+            itemBuilder={(section) => <Section section={section} />}
+            estimateItemHeight={SECTION_ESTIMATE}
+          />
+        )}
+      />
+    </div>
   );
 }

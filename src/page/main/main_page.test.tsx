@@ -69,7 +69,7 @@ describe('the tabs', () => {
     ]);
     expect(tab('订单发布').classList.contains('convex-tab--raised')).toBe(true);
     expect(selectedTab()).toBe('首页');
-    expect(screen.getByText('首页 正在建设中')).toBeTruthy();
+    expect(await screen.findByText('定位中')).toBeTruthy();
   });
 
   it.each(['订单发布', '加盟', '我的'])(

@@ -1,0 +1,94 @@
+import { Swiper } from 'antd-mobile';
+import { type ReactNode, useEffect, useState } from 'react';
+import { HomeApi } from '../../../api/home_api';
+import type { BanerModel } from '../../../model/home/banner_model';
+import { Dimens } from '../../../res/dimens';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { useBuildContext } from '../../../routers/route_stack';
+import { loadImage, loadNetworkImage } from '../../../utils/image_utils';
+import { HomeRouter } from '../home_router';
+import './home_views.css';
+
+const AUTOPLAY_INTERVAL_MS = 5000;
+
+function Dots({ total, current }: { total: number; current: number }): ReactNode {
+  return (
+    <div className="banner-dots" style={{ bottom: Dimens.gapDp10 }}>
+      {Array.from({ length: total }, (_unused, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: a dot stands for a position
+          key={index}
+          className={index === current ? 'banner-dot banner-dot--current' : 'banner-dot'}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The banner carousel: the running banners for the stored location, each opening the service it
+ * advertises. It asks for them when first shown and again whenever `reloadKey` changes (its host
+ * passes the count of its own loads), never on a mere redraw; until banners have come, and when
+ * none come, it shows the default picture.
+ */
+export function BannerView({ reloadKey = 0 }: { reloadKey?: number }): ReactNode {
+  const context = useBuildContext();
+  const [banners, setBanners] = useState<readonly BanerModel[]>([]);
+  const [touched, setTouched] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new key is one more load of the host
+  useEffect(() => {
+    let current = true;
+    HomeApi.bannerList().then(
+      (reply) => {
+        if (current) setBanners(reply.data?.list ?? []);
+      },
+      // The HTTP layer has shown its toast; the default picture stays until the next load.
+      () => {
+        if (current) setBanners([]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [reloadKey]);
+  const height = Dimens.gapDp165;
+  if (banners.length === 0) {
+    return <div className="banner-view">{loadImage('public/default', { height })}</div>;
+  }
+  return (
+    <div
+      className="banner-view"
+      data-key="homeSwiperKey"
+      onTouchStart={() => setTouched(true)}
+      onTouchEnd={() => setTouched(false)}
+      onTouchCancel={() => setTouched(false)}
+    >
+      <Swiper
+        loop
+        autoplay={!touched}
+        autoplayInterval={AUTOPLAY_INTERVAL_MS}
+        style={{ '--height': `${height}px` }}
+        indicator={(total, current) => <Dots total={total} current={current} />}
+      >
+        {banners.map((banner, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: banners come without an id of their own
+          <Swiper.Item key={index}>
+            <button
+              type="button"
+              className="banner-page"
+              aria-label={banner.name ?? `banner ${index + 1}`}
+              onClick={() =>
+                void NavigatorUtils.push(
+                  context,
+                  `${HomeRouter.repairDetailsPage}?productId=${encodeURIComponent(banner.url ?? '')}`,
+                )
+              }
+            >
+              {loadNetworkImage(banner.pic, { height, fit: 'cover' })}
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { AppManager } from '../../../manager/app_manager';
+import { Dimens } from '../../../res/dimens';
+import { Images } from '../../../res/images';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { useBuildContext } from '../../../routers/route_stack';
+import { MeRouter } from '../../me/me_router';
+import { HomeRouter } from '../home_router';
+import './home_views.css';
+
+function Offer({
+  label,
+  width,
+  height,
+  picture,
+  onTap,
+}: {
+  label: string;
+  width: number;
+  height: number;
+  picture: ReactNode;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="discount-offer"
+      aria-label={label}
+      style={{ width, height }}
+      onClick={onTap}
+    >
+      {picture}
+    </button>
+  );
+}
+
+/** The three offers: the parts shop, the coupon centre and the group purchases of the category tab. */
+export function DiscountView(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div className="discount-view">
+      <Offer
+        label="配件商城"
+        width={Dimens.gapDp150}
+        height={Dimens.gapDp165}
+        picture={Images.homeRedPack}
+        onTap={() => void NavigatorUtils.push(context, HomeRouter.accessoriesPage)}
+      />
+      <div className="discount-column" style={{ gap: Dimens.gapDp15 }}>
+        <Offer
+          label="领券中心"
+          width={Dimens.gapDp175}
+          height={Dimens.gapDp75}
+          picture={Images.homeDiscount}
+          onTap={() => void NavigatorUtils.push(context, MeRouter.couponList)}
+        />
+        <Offer
+          label="拼团"
+          width={Dimens.gapDp175}
+          height={Dimens.gapDp75}
+          picture={Images.homePintuan}
+          onTap={() => AppManager.goBackHomeTabPage(context, { selectedIndex: 1 })}
+        />
+      </div>
+    </div>
+  );
+}

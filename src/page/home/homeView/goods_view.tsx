@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { figureText } from '../../../model/fields';
+import type { GoodsModel } from '../../../model/home/goods_model';
+import { Dimens, withTextScale } from '../../../res/dimens';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { useBuildContext } from '../../../routers/route_stack';
+import { loadNetworkImage } from '../../../utils/image_utils';
+import { HomeRouter } from '../home_router';
+import './home_views.css';
+
+/** The "from" price of a service: its first SKU's price as sent; none without a SKU or price. */
+export function fromPriceText(goods: GoodsModel): string | null {
+  const price = figureText(goods.skuStockList?.[0]?.price, 'number');
+  return price === null ? null : `${price}元起`;
+}
+
+function GoodsCard({ goods }: { goods: GoodsModel }): ReactNode {
+  const context = useBuildContext();
+  const price = fromPriceText(goods);
+  const size = Dimens.gapDp105;
+  const line = { fontSize: withTextScale(Dimens.fontSp15) };
+  return (
+    <button
+      type="button"
+      className="goods-card"
+      style={{ width: size }}
+      onClick={() =>
+        void NavigatorUtils.push(
+          context,
+          `${HomeRouter.repairDetailsPage}?productId=${encodeURIComponent(String(goods.id ?? ''))}`,
+        )
+      }
+    >
+      {loadNetworkImage(goods.pic, { width: size, height: size })}
+      <span className="goods-card-name" style={line}>
+        {goods.name ?? ''}
+      </span>
+      {price === null ? null : (
+        <span className="goods-card-price" style={line}>
+          {price}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The services of one home section as small cards that wrap into rows, in list order. */
+export function GoodsView({ list }: { list: readonly GoodsModel[] | null | undefined }): ReactNode {
+  if (!list || list.length === 0) return <div className="goods-view-empty">没有数据</div>;
+  return (
+    <div className="goods-view" style={{ gap: Dimens.gapDp3 }}>
+      {list.map((goods, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same service may be listed twice in a section
+        <GoodsCard key={index} goods={goods} />
+      ))}
+    </div>
+  );
+}

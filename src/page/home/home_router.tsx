@@ -1,0 +1,87 @@
+import { lazy, type ReactElement } from 'react';
+import type { PathRouter } from '../../routers/path_router';
+import { parseDecimalInt } from '../../routers/route_params';
+import { firstValue, type QueryParameters } from '../../routers/route_path';
+import type { IRouterProvider } from '../../routers/router_init';
+import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+
+// Loaded when first opened: the first screen does not carry it.
+const PaymentPage = lazy(async () => ({ default: (await import('./paymentPage')).PaymentPage }));
+
+type PageArguments = Readonly<Record<string, string | number | undefined>>;
+
+/** A screen still being built, shown with the arguments its page will be given (absent ones left out). */
+function placeholder(name: string, pageArguments: PageArguments = {}): ReactElement {
+  const shown = new Map<string, string[]>();
+  for (const [key, value] of Object.entries(pageArguments)) {
+    if (value !== undefined) shown.set(key, [String(value)]);
+  }
+  return <ScreenPlaceholder name={name} parameters={shown} />;
+}
+
+/** The required texts of the query, as they come; null when one is missing. */
+function requiredTexts(parameters: QueryParameters, keys: readonly string[]): Record<string, string> | null {
+  const values: Record<string, string> = {};
+  for (const key of keys) {
+    const value = firstValue(parameters, key);
+    if (value === undefined) return null;
+    values[key] = value;
+  }
+  return values;
+}
+
+/** A page that needs one decimal integer: without it the route shows the not-found page. */
+function withInteger(
+  parameters: QueryParameters,
+  key: string,
+  build: (value: number) => ReactElement,
+): ReactElement | null {
+  const value = parseDecimalInt(firstValue(parameters, key));
+  return value === null ? null : build(value);
+}
+
+/** The home, catalogue and parts-shop pages, with the notice pages and the parts orders' pages. */
+export class HomeRouter implements IRouterProvider {
+  static readonly paymentnPage = '/paymentPage';
+  static readonly repairDetailsPage = '/repairDetailsPage';
+  static readonly categorySearchPage = '/categorySearchPage';
+  static readonly notice = '/home/notice';
+  static readonly noticeDetail = '/notice/detail';
+  static readonly accessoriesPage = '/home/accessoriesPage';
+  static readonly accessoriesDetailsPage = '/home/accessoriesDetailsPage';
+  static readonly accessoriesOrderSubmitPage = '/home/accessoriesOrderSubmitPage';
+  static readonly accessoriesOrderTab = '/home/accessoriesOrderTab';
+  static readonly accessoriesOrderDetail = 'home/accessoriesDetail';
+  static readonly accessoriesOmsOrderDetail = 'home/accessoriesOmsDetail';
+
+  initRouter(router: PathRouter): void {
+    router.define(HomeRouter.paymentnPage, () => <PaymentPage />);
+    router.define(HomeRouter.repairDetailsPage, (_context, parameters) =>
+      placeholder('RepairDetailsPage', { productId: firstValue(parameters, 'productId') }),
+    );
+    router.define(HomeRouter.categorySearchPage, () => placeholder('CategorySearchPage'));
+    router.define(HomeRouter.notice, () => placeholder('NoticePage'));
+    router.define(HomeRouter.noticeDetail, (_context, parameters) =>
+      placeholder('NoticeDetailPage', { articleId: firstValue(parameters, 'articleId') }),
+    );
+    router.define(HomeRouter.accessoriesPage, () => placeholder('AccessoriesPage'));
+    router.define(HomeRouter.accessoriesDetailsPage, (_context, parameters) =>
+      placeholder('AccessoriesDetailsPage', { productId: firstValue(parameters, 'productId') }),
+    );
+    router.define(HomeRouter.accessoriesOrderSubmitPage, (_context, parameters) => {
+      const order = requiredTexts(parameters, ['cartId', 'count', 'groupId']);
+      return order === null ? null : placeholder('AccessoriesOrderSubmitPage', order);
+    });
+    router.define(HomeRouter.accessoriesOrderTab, (_context, parameters) =>
+      withInteger(parameters, 'tabIndex', (tabIndex) =>
+        placeholder('AccessoriesOrderListPageTab', { tabIndex }),
+      ),
+    );
+    router.define(HomeRouter.accessoriesOrderDetail, (_context, parameters) =>
+      withInteger(parameters, 'id', (id) => placeholder('AccessoriesOrderDetailPage', { id })),
+    );
+    router.define(HomeRouter.accessoriesOmsOrderDetail, (_context, parameters) =>
+      withInteger(parameters, 'orderId', (orderId) => placeholder('OmsOrderPage', { orderId })),
+    );
+  }
+}
