@@ -7,6 +7,7 @@ import {
   answeringPermissions,
   locationNeverFixing,
   renderRouteStack,
+  routeNames,
 } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
 import { ScriptedTrack, type TrackOperation } from '../../../testing/scripted_track.ts';
@@ -171,7 +172,7 @@ describe('the location check', () => {
   it("the picker's place goes on the chip and is served, asking no question", async () => {
     const { user, permissions, navigator } = await openHome({ location: locationNeverFixing() });
     await user.click(screen.getByRole('button', { name: /定位中/ }));
-    await screen.findByText('LocationPage 正在建设中');
+    await waitFor(() => expect(routeNames(navigator).at(-1)).toBe('/location'));
     act(() =>
       NavigatorUtils.goBackWithParams(
         navigator.context,
