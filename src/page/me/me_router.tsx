@@ -6,7 +6,7 @@ import { decodeJsonListParam, parseDecimalInt } from '../../routers/route_params
 import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders, ScreenPlaceholder } from '../../widget/screen_placeholder';
-import { WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
+import { ADDRESS_PATH, SELECT_COUPON_LIST_PATH, WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
 import { SettingPageStandIn } from './setting/setting_tools';
 import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
@@ -64,10 +64,10 @@ export class MeRouter implements IRouterProvider {
   static readonly personalInfo = '/personalInfo';
   static readonly complaints = 'me/complaints';
   static readonly track = '/track';
-  static readonly address = 'me/address';
+  static readonly address = ADDRESS_PATH;
   static readonly couponList = 'me/couponList';
   static readonly myCouponList = 'me/myCouponList';
-  static readonly selectCuponList = 'me/selectCuponList';
+  static readonly selectCuponList = SELECT_COUPON_LIST_PATH;
   static readonly video = 'me/video';
   static readonly profile = 'me/profile';
   static readonly fans = 'me/fans';

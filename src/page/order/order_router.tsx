@@ -3,6 +3,7 @@ import type { PathRouter } from '../../routers/path_router';
 import type { QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { ORDER_DETAIL_PATH, WEEK_TIME_PATH } from './order_paths';
 import {
   decodeIdArgs,
   decodeOrderCategory,
@@ -40,10 +41,10 @@ export class OrderRouter implements IRouterProvider {
   static readonly orderAdd = '/orderAdd';
   static readonly orderRelease = '/orderRelease';
   static readonly orderSubmit = 'order/orderSubmit';
-  static readonly weekTimePage = 'order/weekTimePage';
+  static readonly weekTimePage = WEEK_TIME_PATH;
   static readonly serviceTimePage = 'order/serviceTimePage';
   static readonly orderPayPage = 'order/orderPayPage';
-  static readonly orderDetai = 'order/detail';
+  static readonly orderDetai = ORDER_DETAIL_PATH;
   static readonly leagueOrderDetai = 'order/leagueOrderDetai';
   static readonly orderCategory = 'order/category';
   static readonly orderEvaluation = 'order/evaluation';

@@ -14,8 +14,8 @@ import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
 import { BusySpinner } from '../../widget/ui/busy_spinner';
-import { MeRouter } from '../me/me_router';
-import { OrderRouter } from './order_router';
+import { ADDRESS_PATH, SELECT_COUPON_LIST_PATH } from '../me/me_paths';
+import { WEEK_TIME_PATH } from './order_paths';
 import type { OrderSubmitArgs } from './order_router_params';
 import { OrderSubmitPageProvider } from './order_submit_page_provider';
 import './order_submit_page.css';
@@ -25,7 +25,7 @@ const MARK_MAX_LENGTH = 13;
 /** The chooser's address: the offered coupons as one JSON array, encoded as one query value. */
 export function couponChooserPath(coupons: readonly CouponModel[]): string {
   const listCoupon = encodeURIComponent(JSON.stringify(coupons.map((coupon) => coupon.toJson())));
-  return `${MeRouter.selectCuponList}?listCoupon=${listCoupon}`;
+  return `${SELECT_COUPON_LIST_PATH}?listCoupon=${listCoupon}`;
 }
 
 function CartLine({ line }: { line: CartPromotionItemList }): ReactNode {
@@ -43,7 +43,7 @@ function CartLine({ line }: { line: CartPromotionItemList }): ReactNode {
 }
 
 function chooseAddress(context: BuildContext, model: OrderSubmitPageProvider): void {
-  NavigatorUtils.pushResult(context, `${MeRouter.address}?isSelectAddress=1`, (result) => {
+  NavigatorUtils.pushResult(context, `${ADDRESS_PATH}?isSelectAddress=1`, (result) => {
     if (result instanceof AddressModel) model.onSelectAddress(result);
   });
 }
@@ -59,7 +59,7 @@ function chooseCoupon(context: BuildContext, model: OrderSubmitPageProvider): vo
 }
 
 function chooseVisitTime(context: BuildContext, model: OrderSubmitPageProvider): void {
-  NavigatorUtils.pushResult(context, OrderRouter.weekTimePage, (result) => {
+  NavigatorUtils.pushResult(context, WEEK_TIME_PATH, (result) => {
     if (typeof result === 'string') model.onSelectDateTime(result);
   });
 }

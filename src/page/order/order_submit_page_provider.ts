@@ -11,7 +11,7 @@ import { MAIN_PATH } from '../../routers/route_path';
 import { debugPrint } from '../../utils/log_util';
 import { Toast } from '../../utils/toast_util';
 import { PictureStripModel } from '../../widget/picture_strip_model';
-import { OrderRouter } from './order_router';
+import { ORDER_DETAIL_PATH } from './order_paths';
 import type { OrderSubmitArgs } from './order_router_params';
 import { parseVisitTime } from './visit_time';
 
@@ -136,9 +136,7 @@ export class OrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreview
     // The new order opens right above the main page: the form and what led to it are gone.
     if (orderId === null) NavigatorUtils.goBack(this.context);
     else
-      void NavigatorUtils.pushAndGoBackUntil(this.context, `${OrderRouter.orderDetai}?id=${orderId}`, [
-        MAIN_PATH,
-      ]);
+      void NavigatorUtils.pushAndGoBackUntil(this.context, `${ORDER_DETAIL_PATH}?id=${orderId}`, [MAIN_PATH]);
     return { booked: true, orderId };
   }
 

@@ -42,12 +42,7 @@ export function AddressChooserPage(): ReactNode {
                       {address.name} {address.phoneNumber}
                       {address.defaultStatus === 1 && <span className="chooser-item-tag">默认</span>}
                     </span>
-                    <span className="chooser-item-detail">
-                      {address.province}
-                      {address.city}
-                      {address.region}
-                      {address.detailAddress}
-                    </span>
+                    <span className="chooser-item-detail">{address.detailAddress}</span>
                   </button>
                 </li>
               ))}

@@ -16,7 +16,9 @@ function CouponItem({ coupon, onTap }: { coupon: CouponModel; onTap: () => void 
       </span>
       <span className="chooser-coupon-text">
         <span className="chooser-item-title">{coupon.name}</span>
-        <span className="chooser-item-detail">{minPoint === null ? '无门槛' : `满${minPoint}元可用`}</span>
+        <span className="chooser-item-detail">
+          {minPoint === null || coupon.minPoint === 0 ? '无门槛' : `满${minPoint}元可用`}
+        </span>
         {coupon.endTime !== null && (
           <span className="chooser-item-detail">有效期至 {timeText(coupon.endTime, 'yyyy-MM-dd HH:mm')}</span>
         )}
