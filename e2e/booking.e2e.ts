@@ -253,7 +253,6 @@ describe('booking a service in a phone browser', () => {
     await addPicture(page);
     await addPicture(page);
     await expect.poll(() => tiles(page, 'uploading').count()).toBe(2);
-    await backend.clearFaults();
     expect(await form.getByRole('button', { name: '添加图片' }).count()).toBe(0);
     await routesSettled(page);
     await screenshot(page, 'booking-pictures-uploading');
@@ -261,9 +260,11 @@ describe('booking a service in a phone browser', () => {
     await toast(page, '图片上传中，请稍候').waitFor();
     expect(await bookings()).toEqual([]);
 
-    // Removing the two waiting pictures drops them; the four uploaded stay.
-    await form.locator('.picture-strip-tile[data-state="uploading"] .picture-strip-remove').first().tap();
-    await form.locator('.picture-strip-tile[data-state="uploading"] .picture-strip-remove').first().tap();
+    // Removing the two waiting pictures drops them, whatever their uploads answer later; the four
+    // uploaded stay.
+    const waiting = form.locator('.picture-strip-tile[data-state="uploading"] .picture-strip-remove');
+    await waiting.first().tap();
+    await waiting.first().tap();
     await expect.poll(() => tiles(page, 'uploading').count()).toBe(0);
     expect(await tiles(page, 'done').count()).toBe(4);
     await backend.setFault('/api/aliyun/oss/app_upload', { kind: 'status', status: 500 });
