@@ -5,7 +5,7 @@ import './app_bar.css';
 
 /**
  * A page's top bar: its title, and the back arrow when there is a screen to go back to. A raised
- * bar casts a thin shadow on the page below it.
+ * bar casts a thin shadow on the page below it; `right` is the bar's own action.
  */
 export function AppBar({
   title,

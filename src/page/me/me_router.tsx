@@ -3,7 +3,7 @@ import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
-import { WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
+import { ADDRESS_PATH, SELECT_COUPON_LIST_PATH, WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
 import {
   addressPageArgs,
   myCouponListArgs,
@@ -24,6 +24,9 @@ const TrackPage = lazy(async () => {
 });
 
 // The member pages load when first opened: the first screen carries none of them.
+const CouponChooserPage = lazy(async () => ({
+  default: (await import('./chooser/coupon_chooser_page')).CouponChooserPage,
+}));
 const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/withdraw_page')).WithdrawPage }));
 const WithdrawListTab = lazy(async () => ({
   default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
@@ -44,10 +47,10 @@ export class MeRouter implements IRouterProvider {
   static readonly personalInfo = '/personalInfo';
   static readonly complaints = 'me/complaints';
   static readonly track = '/track';
-  static readonly address = 'me/address';
+  static readonly address = ADDRESS_PATH;
   static readonly couponList = 'me/couponList';
   static readonly myCouponList = 'me/myCouponList';
-  static readonly selectCuponList = 'me/selectCuponList';
+  static readonly selectCuponList = SELECT_COUPON_LIST_PATH;
   static readonly video = 'me/video';
   static readonly profile = 'me/profile';
   static readonly fans = 'me/fans';
@@ -74,7 +77,9 @@ export class MeRouter implements IRouterProvider {
     ));
     definePlaceholders(router, [[MeRouter.couponList, 'CouponListPage']]);
     defineArgumentsPlaceholder(router, MeRouter.myCouponList, 'MyCouponListPage', myCouponListArgs);
-    defineArgumentsPlaceholder(router, MeRouter.selectCuponList, 'SelectCouponPage', selectCouponArgs);
+    router.define(MeRouter.selectCuponList, (_context, parameters) => (
+      <CouponChooserPage coupons={selectCouponArgs(parameters).listCoupon} />
+    ));
     definePlaceholders(router, [
       [MeRouter.video, 'VideoPage'],
       [MeRouter.profile, 'ProfilePage'],
