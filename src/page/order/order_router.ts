@@ -1,6 +1,13 @@
+import { createElement, lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
+import { orderDetailIdOf, orderPayIdOf } from './order_id_route';
+
+const OrderPayPage = lazy(async () => ({ default: (await import('./order_pay_page')).OrderPayPage }));
+const OrderDetailPage = lazy(async () => ({
+  default: (await import('./order_detail_page')).OrderDetailPage,
+}));
 
 /** The order and payment pages, with the worker centre's order detail and work confirmation. */
 export class OrderRouter implements IRouterProvider {
@@ -18,6 +25,14 @@ export class OrderRouter implements IRouterProvider {
   static readonly workerConfirm = 'order/confirm';
 
   initRouter(router: PathRouter): void {
+    router.define(OrderRouter.orderPayPage, (_context, parameters) => {
+      const orderId = orderPayIdOf(parameters);
+      return orderId === null ? null : createElement(OrderPayPage, { orderId });
+    });
+    router.define(OrderRouter.orderDetai, (_context, parameters) => {
+      const id = orderDetailIdOf(parameters);
+      return id === null ? null : createElement(OrderDetailPage, { id });
+    });
     definePlaceholders(router, [
       [OrderRouter.order, 'OrderListPageTab'],
       [OrderRouter.orderAdd, 'OrderAddPage'],
@@ -25,8 +40,6 @@ export class OrderRouter implements IRouterProvider {
       [OrderRouter.orderSubmit, 'OrderSubmitPage'],
       [OrderRouter.weekTimePage, 'WeekTimePage'],
       [OrderRouter.serviceTimePage, 'ServiceTimePage'],
-      [OrderRouter.orderPayPage, 'OrderPayPage'],
-      [OrderRouter.orderDetai, 'OrderDetailPage'],
       [OrderRouter.leagueOrderDetai, 'LeagueOrderDetailPage'],
       [OrderRouter.orderCategory, 'OrderCategoryPage'],
       [OrderRouter.orderEvaluation, 'OrderEvaluationPage'],
