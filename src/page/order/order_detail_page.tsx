@@ -114,39 +114,38 @@ function OrderContent({ order }: { order: OrderModel }): ReactNode {
   );
 }
 
-function BottomBar({
-  context,
-  order,
-  model,
-}: {
+/** The one action the order's status allows (a missing status counts as 0), or none. */
+function bottomAction(
+  context: BuildContext,
+  order: OrderModel,
+  model: OrderDetailPageProvider,
+): [string, () => void] | null {
+  const open = (path: string) => () => void NavigatorUtils.push(context, `${path}?orderId=${order.id ?? 0}`);
+  switch (order.status ?? 0) {
+    case 0:
+      return ['取消订单', () => model.onActionCancel(order)];
+    case 2:
+      return ['去付款', open(ORDER_PAY_PAGE)];
+    case 3:
+      return ['评价', open(ORDER_EVALUATION)];
+    default:
+      return null;
+  }
+}
+
+function BottomBar(props: {
   context: BuildContext;
   order: OrderModel;
   model: OrderDetailPageProvider;
 }): ReactNode {
-  const query = `?orderId=${order.id ?? 0}`;
-  let button: ReactNode = null;
-  switch (order.status ?? 0) {
-    case 0:
-      button = <OrderButtonItem label="取消订单" onPressed={() => model.onActionCancel(order)} />;
-      break;
-    case 2:
-      button = (
-        <OrderButtonItem
-          label="去付款"
-          onPressed={() => void NavigatorUtils.push(context, `${ORDER_PAY_PAGE}${query}`)}
-        />
-      );
-      break;
-    case 3:
-      button = (
-        <OrderButtonItem
-          label="评价"
-          onPressed={() => void NavigatorUtils.push(context, `${ORDER_EVALUATION}${query}`)}
-        />
-      );
-      break;
-  }
-  return button === null ? null : <div className="order-detail-bottom">{button}</div>;
+  const action = bottomAction(props.context, props.order, props.model);
+  if (action === null) return null;
+  const [label, onPressed] = action;
+  return (
+    <div className="order-detail-bottom">
+      <OrderButtonItem label={label} onPressed={onPressed} />
+    </div>
+  );
 }
 
 /** "订单详情": one service order with the one action its status allows. */
