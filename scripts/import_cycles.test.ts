@@ -7,10 +7,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 const repo = resolve(import.meta.dirname, '..');
 let copy: string;
 
-/** A copy of `src/` with the project's own lint settings (without the git ignore file, which the copy lacks). */
+/**
+ * A copy of `src/` with the project's own lint settings (without the git ignore file, which the copy
+ * lacks) and its package file, from which the linter knows that the React rules apply.
+ */
 beforeEach(() => {
   copy = mkdtempSync(join(tmpdir(), 'tolvane-cycles-'));
   cpSync(join(repo, 'src'), join(copy, 'src'), { recursive: true });
+  cpSync(join(repo, 'package.json'), join(copy, 'package.json'));
   const settings = JSON.parse(readFileSync(join(repo, 'biome.json'), 'utf8'));
   settings.vcs = { enabled: false };
   delete settings.$schema;

@@ -464,6 +464,32 @@ export const pictures = [
     ),
   ],
   [
+    'payment/pay_wechat',
+    80,
+    80,
+    svg(
+      80,
+      80,
+      `<rect width="80" height="80" rx="14" fill="${GREEN}"/><ellipse cx="34" cy="36" rx="20" ry="16" fill="#fff"/><ellipse cx="50" cy="48" rx="16" ry="13" fill="#fff" stroke="${GREEN}" stroke-width="3"/><circle cx="27" cy="33" r="3" fill="${GREEN}"/><circle cx="40" cy="33" r="3" fill="${GREEN}"/>`,
+    ),
+  ],
+  [
+    'public/check',
+    48,
+    48,
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="22" fill="${RED}"/><path d="M14 25l7 7 13-15" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ],
+  [
+    'public/unCheck',
+    48,
+    48,
+    svg(48, 48, `<circle cx="24" cy="24" r="21" fill="#fff" stroke="${GREY}" stroke-width="3"/>`),
+  ],
+  [
     'payment/pay_alipay',
     80,
     80,

@@ -30,6 +30,8 @@ export interface AppConfig {
   miniProgramId: string;
   miniProgramWebPage: string;
   miniProgramCardPicture: string;
+  /** The product's slogan: the description of shared mini-program cards. */
+  productSlogan: string;
   downloadLandingUrl: string;
   buglyAndroidAppId: string;
   buglyIosAppId: string;
@@ -58,6 +60,7 @@ export const config: AppConfig = {
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_dev_mini_program'),
   miniProgramWebPage: text(env.VITE_MINI_PROGRAM_WEB_PAGE, origin),
   miniProgramCardPicture: text(env.VITE_MINI_PROGRAM_CARD_PICTURE, `${origin}/file/demo/share-card.png`),
+  productSlogan: text(env.VITE_PRODUCT_SLOGAN, '家电维修，师傅上门，放心省心'),
   downloadLandingUrl: text(env.VITE_DOWNLOAD_LANDING_URL, `${origin}/file/docs/download.html`),
   buglyAndroidAppId: text(env.VITE_BUGLY_ANDROID_APP_ID, 'dev-crash-android'),
   buglyIosAppId: text(env.VITE_BUGLY_IOS_APP_ID, 'dev-crash-ios'),

@@ -123,6 +123,12 @@ function paid(row: OrderRow, at: number): OrderRow {
   return { ...row, paiedAmount: payAmountOf(row), paymentTime: at, modifyTime: at };
 }
 
+/** The booking's voucher pictures on the order's first line, each address followed by ",". */
+const VOUCHERS = (orderUrl: string) => (row: OrderRow) => ({
+  ...row,
+  lines: row.lines.map((item, index) => (index === 0 ? { ...item, orderUrl } : item)),
+});
+
 const WORKED = { worker: DEMO_ORDER_WORKER, extraService: '高空作业、更换配件', extraFee: 35.5 };
 const RATED = (score: number, content: string) => (row: OrderRow) => ({
   ...row,
@@ -167,16 +173,20 @@ function serviceOrders(now: number): OrderRow[] {
       age: 1 * DAY,
       changes: { worker: DEMO_ORDER_WORKER },
     }),
-    row({
-      id: 4,
-      skuId: 1001,
-      status: ServiceStatus.toPay,
-      age: 3 * DAY,
-      changes: { ...WORKED, receiver: DEMO_FATHERS_HOME },
-    }),
-    paid(
-      row({ id: 5, skuId: 1502, status: ServiceStatus.toRate, age: 6 * DAY, changes: WORKED }),
-      now - 5 * DAY,
+    VOUCHERS('demo/svc-drain-unclog.svg,demo/album-visit.svg,')(
+      row({
+        id: 4,
+        skuId: 1001,
+        status: ServiceStatus.toPay,
+        age: 3 * DAY,
+        changes: { ...WORKED, receiver: DEMO_FATHERS_HOME },
+      }),
+    ),
+    VOUCHERS('demo/svc-heater-repair.svg,')(
+      paid(
+        row({ id: 5, skuId: 1502, status: ServiceStatus.toRate, age: 6 * DAY, changes: WORKED }),
+        now - 5 * DAY,
+      ),
     ),
     row({ id: 6, skuId: 1702, status: ServiceStatus.cancelled, age: 8 * DAY }),
     row({ id: 7, skuId: 902, status: ServiceStatus.invalid, age: 12 * DAY }),

@@ -24,7 +24,7 @@ async function threeLevelsUp() {
   await screen.findByText('定位中');
   await settle();
   act(() => {
-    for (const path of ['/order', 'order/detail?id=3', '/track?trackId=9'])
+    for (const path of ['/order', 'order/evaluation?orderId=3', '/track?trackId=9'])
       void NavigatorUtils.push(stack.context, path);
   });
   return stack;

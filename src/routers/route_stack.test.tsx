@@ -19,7 +19,7 @@ function NoteForm(): ReactNode {
   return (
     <div>
       <input aria-label="备注" />
-      <button type="button" onClick={() => void NavigatorUtils.push(context, 'order/detail?id=12')}>
+      <button type="button" onClick={() => void NavigatorUtils.push(context, 'order/evaluation?orderId=12')}>
         打开订单
       </button>
     </div>
@@ -95,11 +95,11 @@ describe('the route stack', () => {
     const { navigator } = await renderRouteStack(<NoteForm />);
     await user.type(screen.getByLabelText('备注'), '下午上门');
     await user.click(screen.getByRole('button', { name: '打开订单' }));
-    expect(await screen.findByText('OrderDetailPage 正在建设中')).toBeTruthy();
+    expect(await screen.findByText('OrderEvaluationPage 正在建设中')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull());
 
     act(() => NavigatorUtils.goBack(navigator.context));
-    await waitFor(() => expect(screen.queryByText('OrderDetailPage 正在建设中')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('OrderEvaluationPage 正在建设中')).toBeNull());
     expect((screen.getByRole('textbox', { name: '备注' }) as HTMLInputElement).value).toBe('下午上门');
   });
 

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import type { OrderModel } from '../../model/order/order_model';
 import { TypeUtil } from '../../res/type';
 import { loadAssetImage } from '../../utils/image_utils';
+import { useDebounce } from '../../utils/utils';
 import './order_detail_views.css';
+
+/** Order buttons act 200 ms after the last of a burst of presses. */
+export const ORDER_BUTTON_DEBOUNCE_MS = 200;
 
 /**
  * The order's status label in bold white over the status picture; a missing status reads as 0. A
@@ -27,4 +31,23 @@ export function OrderReceiverInfo({ order }: { order: OrderModel }): ReactNode {
       <div className="order-receiver-address">{order.receiverDetailAddress ?? ''}</div>
     </div>
   );
+}
+
+/**
+ * The bottom bar's button: white with rounded ends and a thin grey border, as wide as the bar. A
+ * quick series of presses runs `onPressed` once, 200 ms after the last.
+ */
+export function OrderButtonItem({ label, onPressed }: { label: string; onPressed: () => void }): ReactNode {
+  const press = useDebounce(onPressed, ORDER_BUTTON_DEBOUNCE_MS);
+  return (
+    <button type="button" className="order-button-item" onClick={press}>
+      {label}
+    </button>
+  );
+}
+
+/** The voucher pictures of `orderUrl`, in which every address is followed by ",". */
+export function voucherAddresses(orderUrl: string): string[] {
+  const text = orderUrl.endsWith(',') ? orderUrl.slice(0, -1) : orderUrl;
+  return text.split(',');
 }

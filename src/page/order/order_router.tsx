@@ -20,6 +20,10 @@ const OrderSubmitPage = lazy(async () => ({
 }));
 const WeekTimePage = lazy(async () => ({ default: (await import('./week_time_page')).WeekTimePage }));
 const ServiceTimePage = lazy(async () => ({ default: (await import('./week_time_page')).ServiceTimePage }));
+const OrderPayPage = lazy(async () => ({ default: (await import('./order_pay_page')).OrderPayPage }));
+const OrderDetailPage = lazy(async () => ({
+  default: (await import('./order_detail_page')).OrderDetailPage,
+}));
 // Loaded when first opened, with the franchise pages.
 const LeagueOrderDetailPage = lazy(async () => ({
   default: (await import('../league/league_order_detail_page')).LeagueOrderDetailPage,
@@ -65,8 +69,14 @@ export class OrderRouter implements IRouterProvider {
     });
     router.define(OrderRouter.weekTimePage, () => <WeekTimePage />);
     router.define(OrderRouter.serviceTimePage, () => <ServiceTimePage />);
-    definePlaceholder(router, OrderRouter.orderPayPage, 'OrderPayPage', decodeOrderIdArgs);
-    definePlaceholder(router, OrderRouter.orderDetai, 'OrderDetailPage', decodeIdArgs);
+    router.define(OrderRouter.orderPayPage, (_context, parameters) => {
+      const args = decodeOrderIdArgs(parameters);
+      return args && <OrderPayPage orderId={args.orderId} />;
+    });
+    router.define(OrderRouter.orderDetai, (_context, parameters) => {
+      const args = decodeIdArgs(parameters);
+      return args && <OrderDetailPage id={args.id} />;
+    });
     router.define(OrderRouter.leagueOrderDetai, (_context, parameters) => {
       const args = decodeIdArgs(parameters);
       return args && <LeagueOrderDetailPage id={args.id} />;
