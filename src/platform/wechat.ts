@@ -17,8 +17,24 @@ export interface MiniProgramLaunch {
 }
 
 /**
- * The WeChat SDK. Registration, the installation test and the mini-program launch are used so far;
- * app payment, the card share and the response stream join this interface with the pages that
+ * A mini-program card shared into a WeChat chat: the web page for old WeChat versions, the mini
+ * program's edition, account and page path, the card's texts and its picture (an address; the SDK
+ * fetches and compresses it).
+ */
+export interface MiniProgramShare {
+  webpageUrl: string;
+  miniProgramType: MiniProgramType;
+  userName: string;
+  path: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+  withShareTicket: boolean;
+}
+
+/**
+ * The WeChat SDK. Registration, the installation test, the mini-program launch and the card share
+ * are used so far; app payment and the response stream join this interface with the pages that
  * need them.
  */
 export interface WechatSdk {
@@ -27,6 +43,8 @@ export interface WechatSdk {
   isInstalled(): Promise<boolean>;
   /** Opens a mini program inside WeChat; answers whether WeChat took the request. */
   launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
+  /** Shares a mini-program card; answers whether WeChat took the request. */
+  shareMiniProgram(share: MiniProgramShare): Promise<boolean>;
 }
 
 const SDK = 'wechat';
@@ -34,7 +52,8 @@ const SDK = 'wechat';
 /**
  * The browser's stand-in for WeChat: registration succeeds for a non-empty app id, and WeChat
  * counts as installed, so that payment and sharing can be tried. App ids and links are public
- * identifiers, so they are recorded as they are.
+ * identifiers, so they are recorded as they are. A shared card shows in a small sheet, as WeChat
+ * would show it before sending, until the person closes it.
  */
 export class SimulatedWechat implements WechatSdk {
   #registeredAppId: string | undefined;
@@ -63,5 +82,16 @@ export class SimulatedWechat implements WechatSdk {
   async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
     callLog.record(SDK, 'launchMiniProgram', { ...launch });
     return this.installed;
+  }
+
+  async shareMiniProgram(share: MiniProgramShare): Promise<boolean> {
+    callLog.record(SDK, 'shareMiniProgram', { ...share });
+    if (!this.installed) return false;
+    if (typeof document !== 'undefined') {
+      // Loaded on the first share: most starts never share anything.
+      const { showShareSheet } = await import('./wechat_share_sheet');
+      showShareSheet(share);
+    }
+    return true;
   }
 }

@@ -1,6 +1,13 @@
+import { createElement, lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
+import { firstValue } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
+
+// The service details load when first opened, with their HTML sanitiser.
+const RepairDetailsPage = lazy(async () => ({
+  default: (await import('../category/repair/repair_details_page')).RepairDetailsPage,
+}));
 
 /** The home, catalogue and parts-shop pages, with the notice pages and the parts orders' pages. */
 export class HomeRouter implements IRouterProvider {
@@ -17,9 +24,11 @@ export class HomeRouter implements IRouterProvider {
   static readonly accessoriesOmsOrderDetail = 'home/accessoriesOmsDetail';
 
   initRouter(router: PathRouter): void {
+    router.define(HomeRouter.repairDetailsPage, (_context, parameters) =>
+      createElement(RepairDetailsPage, { productId: firstValue(parameters, 'productId') }),
+    );
     definePlaceholders(router, [
       [HomeRouter.paymentnPage, 'PaymentPage'],
-      [HomeRouter.repairDetailsPage, 'RepairDetailsPage'],
       [HomeRouter.categorySearchPage, 'CategorySearchPage'],
       [HomeRouter.notice, 'NoticePage'],
       [HomeRouter.noticeDetail, 'NoticeDetailPage'],
