@@ -17,6 +17,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   contentType: string;
   body: string;
+  /** The parts of a multipart body, in order; a plain field's text in `value`. */
+  parts: { name: string; value?: string }[];
 }
 
 /** Sends a push message as a person trying the app does (not a test control). */
