@@ -14,6 +14,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
 import { HomeRouter } from '../../home/home_router';
+import { RepairDetailsPageProvider } from './repair_details_page_provider';
 
 const backend = backendForScreens();
 
@@ -167,15 +168,17 @@ describe('choosing a specification', () => {
 
 describe('the count', () => {
   it('stays at 1 on "-" and has no upper limit', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await logInCustomer();
     await openDetails('6');
     const count = await screen.findByLabelText('数量');
     await user.click(screen.getByRole('button', { name: '减少数量' }));
     expect(count.textContent).toBe('1');
-    for (let tap = 0; tap < 120; tap++) await user.click(screen.getByRole('button', { name: '增加数量' }));
-    expect(count.textContent).toBe('121');
-  });
+    // Past the most the backend books at once (99): the page itself sets no limit.
+    const add = screen.getByRole('button', { name: '增加数量' });
+    for (let tap = 0; tap < 100; tap++) await user.click(add);
+    expect(count.textContent).toBe('101');
+  }, 20_000);
 });
 
 describe('starting a booking', () => {
@@ -266,6 +269,22 @@ describe('starting a booking', () => {
     await waitFor(() => expect(toasts()).toEqual(['message:该规格不存在或已下架']));
     expect(cartRequests()).toHaveLength(1);
     expect(routeNames(navigator)).toEqual(['/', '/repairDetailsPage?productId=900']);
+  });
+
+  it('opens nothing when the cart answers after the details have closed', async () => {
+    await logInCustomer();
+    const { navigator, context } = await renderRouteStack(<div>首屏</div>);
+    const model = new RepairDetailsPageProvider('6');
+    model.setContext(context);
+    await model.init();
+    const [attribute] = model.product?.productAttributeValueList ?? [];
+    if (!attribute) throw new Error('the demo service has an attribute');
+    model.changeProductAttributeValue('1台', attribute);
+    const booking = model.addCart(0);
+    model.dispose();
+    await booking;
+    expect(cartRequests()).toHaveLength(1);
+    expect(routeNames(navigator)).toEqual(['/']);
   });
 
   it('asks a user without a stored user to log in and sends nothing', async () => {

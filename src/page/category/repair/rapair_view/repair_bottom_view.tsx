@@ -20,6 +20,29 @@ export function CallButton(): ReactNode {
   );
 }
 
+function BookingButton({
+  text,
+  kind,
+  busy,
+  onTap,
+}: {
+  text: string;
+  kind: 'alone' | 'group';
+  busy: boolean;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`repair-bottom-third repair-book-${kind}`}
+      aria-busy={busy}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
 /**
  * The bottom bar: "首页" and "客服", then "单独预约" and "拼团"; the two booking buttons look busy
  * and ignore taps while a booking runs.
@@ -49,22 +72,8 @@ export function RepairBottomView({
           <span>客服</span>
         </button>
       </div>
-      <button
-        type="button"
-        className="repair-bottom-third repair-book-alone"
-        aria-busy={busy}
-        onClick={onBookAlone}
-      >
-        单独预约
-      </button>
-      <button
-        type="button"
-        className="repair-bottom-third repair-book-group"
-        aria-busy={busy}
-        onClick={onBookGroup}
-      >
-        拼团
-      </button>
+      <BookingButton text="单独预约" kind="alone" busy={busy} onTap={onBookAlone} />
+      <BookingButton text="拼团" kind="group" busy={busy} onTap={onBookGroup} />
     </nav>
   );
 }
