@@ -52,7 +52,7 @@ export const config: AppConfig = {
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `${origin}/wechat/`),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_dev_mini_program'),
   miniProgramWebPage: text(env.VITE_MINI_PROGRAM_WEB_PAGE, origin),
-  miniProgramCardPicture: text(env.VITE_MINI_PROGRAM_CARD_PICTURE, `${origin}/file/demo/share-card.png`),
+  miniProgramCardPicture: text(env.VITE_MINI_PROGRAM_CARD_PICTURE, `${origin}/file/demo/share-card.svg`),
   miniProgramCardDescription: text(
     env.VITE_MINI_PROGRAM_CARD_DESCRIPTION,
     '家电维修、清洗保洁，师傅上门服务',
