@@ -29,6 +29,8 @@ export interface BackendOptions {
   logger?: boolean;
   /** Largest accepted uploaded file; 5 MB by default. */
   uploadLimitBytes?: number;
+  /** The file server's origin for the addresses of files; the backend's own address when absent. */
+  fileServer?: string;
 }
 
 declare module 'fastify' {
@@ -80,7 +82,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   app.decorate('recorder', new Recorder());
   app.decorate('faults', new FaultSwitches());
   app.decorate('tokens', new TokenStore());
-  app.decorate('files', new FileStore(defaultAssetsDir()));
+  app.decorate('files', new FileStore(defaultAssetsDir(), options.fileServer));
   app.decorate('sms', new SmsOutbox());
   app.decorate('upgrades', new UpgradeServer());
   app.decorate('push', new PushOutbox());
@@ -90,6 +92,10 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   app.setNotFoundHandler(notFoundHandler(options.staticDir));
   app.setReplySerializer(toJsonText);
 
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address === 'object' && address !== null) app.files.listeningAt(address.port);
+  });
   registerFormParser(app);
   await registerMultipart(app, options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES);
   installRecorder(app);

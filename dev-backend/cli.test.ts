@@ -10,13 +10,20 @@ describe('parseCommandLine', () => {
     ['--port over PORT', ['--port', '9100'], { PORT: '9000' }, { port: 9100, testMode: false }],
     [
       'every option',
-      ['--static', 'dist', '--test-mode', '--port', '0'],
+      ['--static', 'dist', '--test-mode', '--port', '0', '--file-server', 'https://files.example.test/'],
       {},
       {
         port: 0,
         staticDir: 'dist',
         testMode: true,
+        fileServer: 'https://files.example.test',
       },
+    ],
+    [
+      '--file-server over FILE_SERVER',
+      ['--file-server', 'http://127.0.0.1:9001'],
+      { FILE_SERVER: 'http://127.0.0.1:9000' },
+      { port: DEFAULT_PORT, testMode: false, fileServer: 'http://127.0.0.1:9001' },
     ],
   ])('%s', (_case, args, env, expected) => {
     expect(parseCommandLine(args, env)).toEqual(expected);
@@ -29,6 +36,9 @@ describe('parseCommandLine', () => {
     ['a bad PORT', [], { PORT: '80a' }],
     ['a missing folder', ['--static'], {}],
     ['an unknown option', ['--verbose'], {}],
+    ['a missing file server', ['--file-server'], {}],
+    ['a file server with a path', ['--file-server', 'http://files.example.test/x'], {}],
+    ['a file server that is no web address', [], { FILE_SERVER: 'javascript:alert(1)' }],
   ])('refuses %s', (_case, args, env) => {
     expect(() => parseCommandLine(args, env)).toThrow();
   });

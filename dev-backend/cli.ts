@@ -1,13 +1,17 @@
 import type { FastifyInstance } from 'fastify';
+import { fileServerOrigin } from './files.ts';
 
 export interface CommandLine {
   port: number;
   staticDir?: string;
   testMode: boolean;
+  /** The file server's origin in the addresses of files. */
+  fileServer?: string;
 }
 
 export const DEFAULT_PORT = 8080;
-export const USAGE = 'usage: node build/dev-backend/main.js [--port N] [--static DIR] [--test-mode]';
+export const USAGE =
+  'usage: node build/dev-backend/main.js [--port N] [--static DIR] [--file-server ORIGIN] [--test-mode]';
 
 function portFrom(text: string | undefined, source: string): number {
   const port = Number(text);
@@ -16,7 +20,10 @@ function portFrom(text: string | undefined, source: string): number {
   return port;
 }
 
-/** Reads the command line; `--port` wins over the PORT variable, which wins over 8080. */
+/**
+ * Reads the command line; `--port` wins over the PORT variable, which wins over 8080; `--file-server`
+ * wins over FILE_SERVER.
+ */
 export function parseCommandLine(
   args: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
@@ -24,6 +31,9 @@ export function parseCommandLine(
   const commandLine: CommandLine = {
     port: env.PORT === undefined || env.PORT === '' ? DEFAULT_PORT : portFrom(env.PORT, 'PORT'),
     testMode: false,
+    ...(env.FILE_SERVER === undefined || env.FILE_SERVER === ''
+      ? {}
+      : { fileServer: fileServerOrigin(env.FILE_SERVER) }),
   };
   for (let at = 0; at < args.length; at++) {
     const arg = args[at];
@@ -33,7 +43,8 @@ export function parseCommandLine(
       const dir = args[++at];
       if (dir === undefined || dir === '') throw new Error('--static: missing folder');
       commandLine.staticDir = dir;
-    } else throw new Error(`unknown argument: ${arg}`);
+    } else if (arg === '--file-server') commandLine.fileServer = fileServerOrigin(args[++at] ?? '');
+    else throw new Error(`unknown argument: ${arg}`);
   }
   return commandLine;
 }

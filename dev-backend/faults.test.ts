@@ -179,6 +179,15 @@ describe('answers in place of the real one', () => {
   });
 });
 
+describe('delay', () => {
+  it('answers the real reply after the delay', async () => {
+    app.faults.set('/api/list', { kind: 'delay', ms: 200 });
+    const started = Date.now();
+    expect((await answer()).body).toBe(REAL_BODY);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+});
+
 describe('mutate', () => {
   it('runs the real handler, then sets the dotted paths, keeping decimals', async () => {
     app.faults.set('/api/list', {

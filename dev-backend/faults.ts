@@ -15,7 +15,9 @@ export type Fault =
   /** Status 200 with this envelope (401, -1000, any refusal). */
   | { kind: 'envelope'; code: number; msg: string; data?: unknown }
   /** The real handler runs, then each dotted path ("data.list.0.status") of its reply is set. */
-  | { kind: 'mutate'; set: Record<string, unknown> };
+  | { kind: 'mutate'; set: Record<string, unknown> }
+  /** The real handler runs after `ms` milliseconds (at most 10 s): a slow backend. */
+  | { kind: 'delay'; ms: number };
 
 /** Every /api path at once. */
 export const ANY_PATH = '*';
@@ -86,6 +88,8 @@ function integer(source: Record<string, unknown>, key: string): number {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : badFault(`${key} 必须是整数`);
 }
 
+const MAX_DELAY_MS = 10_000;
+
 /** Reads a fault from the control endpoint's JSON. */
 export function parseFault(value: unknown): Fault {
   if (!isRecord(value)) return badFault('必须是对象');
@@ -120,6 +124,11 @@ export function parseFault(value: unknown): Fault {
     case 'mutate':
       if (!isRecord(value.set) || Object.keys(value.set).length === 0) return badFault('set 必须是非空对象');
       return { kind: 'mutate', set: value.set };
+    case 'delay': {
+      const ms = integer(value, 'ms');
+      if (ms < 0 || ms > MAX_DELAY_MS) badFault(`ms 必须在 0 到 ${MAX_DELAY_MS} 之间`);
+      return { kind: 'delay', ms };
+    }
     default:
       return badFault(`未知的 kind: ${String(value.kind)}`);
   }
@@ -181,6 +190,9 @@ export function installFaults(app: FastifyInstance): void {
         return reply.code(200).send({ code: fault.code, msg: fault.msg, data: fault.data ?? null });
       case 'mutate':
         mutations.set(request, fault.set);
+        return;
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return;
     }
   });

@@ -57,8 +57,13 @@ function filesUnder(dir: string, prefix = ''): string[] {
 export class FileStore {
   readonly #assets = new Map<string, StoredFile>();
   readonly #uploads = new Map<string, StoredFile>();
+  /** The file server's origin, as configured; else the address this backend listens on. */
+  #origin: string;
+  readonly #configured: boolean;
 
-  constructor(assetsDir: string) {
+  constructor(assetsDir: string, origin?: string) {
+    this.#configured = origin !== undefined;
+    this.#origin = origin === undefined ? DEFAULT_ORIGIN : fileServerOrigin(origin);
     for (const name of filesUnder(assetsDir)) {
       this.#assets.set(name, {
         bytes: readFileSync(join(assetsDir, name)),
@@ -83,11 +88,41 @@ export class FileStore {
   clearUploads(): void {
     this.#uploads.clear();
   }
+
+  /** Where files are served when no file server is configured: the port the backend now listens on. */
+  listeningAt(port: number): void {
+    if (!this.#configured) this.#origin = `http://127.0.0.1:${port}`;
+  }
+
+  /** The absolute address of a stored file on the file server. */
+  addressOf(name: string): string {
+    return `${this.#origin}${FILE_PREFIX}/${name}`;
+  }
 }
 
-/** The absolute address of a stored file, on the host the request came to. */
+const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+
+/** A configured file-server address: an http(s) origin, without path, query or credentials. */
+export function fileServerOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`not a file-server address: ${text}`);
+  }
+  const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '';
+  if (!/^https?:$/.test(url.protocol) || !bare || url.password !== '') {
+    throw new Error(`not a file-server address: ${text}`);
+  }
+  return url.origin;
+}
+
+/**
+ * The absolute address of a stored file, on the configured file server: never on the host a
+ * request names, which anyone sending it can choose.
+ */
 export function fileAddress(request: FastifyRequest, name: string): string {
-  return `${request.protocol}://${request.host}${FILE_PREFIX}/${name}`;
+  return request.server.files.addressOf(name);
 }
 
 const UNSAFE_ESCAPE = /%(2f|5c|00)/i;

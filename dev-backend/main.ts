@@ -21,6 +21,7 @@ if (commandLine.staticDir !== undefined && !existsSync(join(commandLine.staticDi
 const app = await buildApp({
   testMode: commandLine.testMode,
   staticDir: commandLine.staticDir,
+  fileServer: commandLine.fileServer,
   logger: true,
 });
 // The login needs the code a real backend would text: show it to the person trying the app.

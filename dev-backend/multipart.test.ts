@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Backend, buildApp } from './app.ts';
@@ -107,5 +108,103 @@ describe('multipart routes', () => {
     for (let n = 0; n < 5; n++) form.append('file', new Blob([picture]), `${n}.png`);
 
     expect((await upload(form)).status).toBe(413);
+  });
+});
+
+/** A raw request to the real upload route, with a body exactly as given. */
+function rawUpload(contentType: string, body: Buffer, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; body: { code: number; msg: string } }>((resolve, reject) => {
+    const request = httpRequest(
+      `${base}/api/aliyun/oss/app_upload`,
+      { method: 'POST', headers: { 'content-type': contentType, 'content-length': body.length, ...headers } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) }),
+        );
+      },
+    );
+    // The server may answer and close before the whole body is written.
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+const BOUNDARY = 'tolvane-boundary';
+
+function filePart(bytes: Buffer, closed = true): Buffer {
+  return Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`,
+    ),
+    bytes,
+    Buffer.from(closed ? `\r\n--${BOUNDARY}--\r\n` : ''),
+  ]);
+}
+
+describe('malformed multipart bodies', () => {
+  const login = () => ({ authorization: `Bearer ${app.tokens.issue(DEMO_CUSTOMER_ID)}` });
+
+  it.each<[string, () => Parameters<typeof rawUpload>, number, number]>([
+    ['no boundary', () => ['multipart/form-data', filePart(picture), login()], 400, 400],
+    [
+      'cut short',
+      () => [`multipart/form-data; boundary=${BOUNDARY}`, filePart(picture, false), login()],
+      400,
+      400,
+    ],
+    [
+      'a file past the limit',
+      () => [`multipart/form-data; boundary=${BOUNDARY}`, filePart(Buffer.alloc(2048)), login()],
+      413,
+      413,
+    ],
+    ['no token', () => [`multipart/form-data; boundary=${BOUNDARY}`, filePart(picture)], 200, 401],
+  ])('%s: HTTP %i, envelope %i, and the backend keeps serving', async (_case, body, status, code) => {
+    await start(1024);
+
+    const reply = await rawUpload(...body());
+
+    expect([reply.status, reply.body.code]).toEqual([status, code]);
+    const next = await rawUpload(`multipart/form-data; boundary=${BOUNDARY}`, filePart(picture), login());
+    expect(next.body).toMatchObject({ code: 200, msg: '上传成功' });
+  });
+
+  it('refuses a body without a token before reading it', async () => {
+    await start();
+    const answer = await new Promise<number>((resolve, reject) => {
+      const request = httpRequest(`${base}/api/aliyun/oss/app_upload`, {
+        method: 'POST',
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': 20 << 20 },
+      });
+      request.on('response', (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      });
+      request.on('error', reject);
+      // Only the first bytes of the 20 MB body are ever sent.
+      request.write(filePart(picture, false));
+    });
+    expect(answer).toBe(200);
+    expect(app.recorder.last()?.parts).toEqual([]);
+  });
+});
+
+describe('the address of an upload', () => {
+  it('is on the configured file server, whatever Host the request names', async () => {
+    app = await buildApp({ fileServer: 'https://files.example.test' });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+
+    const reply = await rawUpload(`multipart/form-data; boundary=${BOUNDARY}`, filePart(picture), {
+      authorization: `Bearer ${app.tokens.issue(DEMO_CUSTOMER_ID)}`,
+      host: 'evil.example.test',
+    });
+
+    expect(reply.body).toMatchObject({ code: 200 });
+    expect((reply.body as unknown as { data: string }).data).toMatch(
+      /^https:\/\/files\.example\.test\/file\/upload\/[0-9a-f]{32}\.png$/,
+    );
   });
 });

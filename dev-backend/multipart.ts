@@ -36,6 +36,29 @@ export async function readMultipart(
 ): Promise<MultipartInput> {
   const entries: ParamEntry[] = [];
   const files: UploadedFile[] = [];
+  try {
+    await readParts(request, entries, files, record);
+  } catch (error) {
+    throw malformedAsBadRequest(error);
+  }
+  return { params: new Params(entries), files };
+}
+
+/** Limits (413) and our own refusals stand; whatever else the parser trips on is the sender's bad body. */
+function malformedAsBadRequest(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const status =
+    typeof error === 'object' && error !== null && 'statusCode' in error ? error.statusCode : undefined;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  return new HttpError(400, '表单格式错误');
+}
+
+async function readParts(
+  request: FastifyRequest,
+  entries: ParamEntry[],
+  files: UploadedFile[],
+  record: RecordedRequest | undefined,
+): Promise<void> {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
@@ -54,7 +77,6 @@ export async function readMultipart(
       record?.parts.push({ name: part.fieldname, value });
     }
   }
-  return { params: new Params(entries), files };
 }
 
 /** Keeps an uploaded file on the file server and gives back its absolute address. */

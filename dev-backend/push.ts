@@ -20,6 +20,8 @@ export interface SentPush {
 
 /** Messages sent while no app listens wait for the next one to connect; the oldest go first. */
 const QUEUE_LIMIT = 50;
+/** The history of sent messages keeps the latest only. */
+export const PUSH_HISTORY_LIMIT = 200;
 const MAX_TEXT_LENGTH = 2000;
 
 /**
@@ -60,6 +62,7 @@ export class PushOutbox {
       if (this.#queue.length > QUEUE_LIMIT) this.#queue.shift();
     }
     this.#sent.push(push);
+    if (this.#sent.length > PUSH_HISTORY_LIMIT) this.#sent.shift();
     return push;
   }
 

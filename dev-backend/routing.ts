@@ -86,10 +86,22 @@ export function defineRoute<Auth extends boolean>(app: FastifyInstance, route: R
   // The client reaches "order/x" and "/order/x" alike; the route is always written with its "/".
   if (!route.path.startsWith('/')) throw new Error(`route path must start with "/": ${route.path}`);
   const multipartInputs = new WeakMap<FastifyRequest, MultipartInput>();
+  const users = new WeakMap<FastifyRequest, UserRow>();
   app.route({
     method: route.method,
     url: `${API_PREFIX}${route.path}`,
-    onRequest: async (request) => checkEncoding(request, route.encoding),
+    onRequest: async (request, reply) => {
+      checkEncoding(request, route.encoding);
+      if (!route.auth || route.encoding !== 'multipart') return;
+      // Before an upload is read: one without a login costs no more than its headers, and the
+      // connection closes rather than take in the body it carries.
+      try {
+        users.set(request, loggedInUser(app, request));
+      } catch (error) {
+        if (hasBody(request)) reply.header('connection', 'close');
+        throw error;
+      }
+    },
     preValidation: async (request) => {
       if (route.encoding === 'multipart') {
         multipartInputs.set(request, await readMultipart(request, app.recorder.of(request)));
@@ -98,7 +110,7 @@ export function defineRoute<Auth extends boolean>(app: FastifyInstance, route: R
     handler: async (request, reply) => {
       const multipart = multipartInputs.get(request);
       const params = paramsOf(request, route.encoding, multipart);
-      const user = route.auth ? loggedInUser(app, request) : userOf(app, request);
+      const user = route.auth ? (users.get(request) ?? loggedInUser(app, request)) : userOf(app, request);
       if (route.bindUser !== undefined && user !== undefined)
         checkUserBinding(user.id, params, route.bindUser);
       return route.handler({

@@ -4,6 +4,7 @@ import { backend } from './backend';
 import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 const DEMO_CUSTOMER = '13800000001';
+const DEMO_CUSTOMER_ID = 1;
 
 /** Opens the app at `path` past the first-launch guide; the splash runs as on every start. */
 async function openApp(phone: Phone, path: string): Promise<void> {
@@ -85,6 +86,36 @@ describe('login and registration in a phone browser', () => {
     await expect.poll(() => page.locator('.route-layer').count()).toBe(1);
     await routesSettled(page);
     await screenshot(page, 'login-landed-home');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a double tap on "登录" sends one login; the button looks busy until it settles', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openApp(phone, '/login');
+    await page.getByRole('heading', { name: '登录' }).waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO_CUSTOMER);
+    const code = await textedCode(DEMO_CUSTOMER, page.getByRole('button', { name: '发送验证码' }));
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await backend.clearRequests();
+    // A slow backend keeps the first login in flight while the second tap lands.
+    await backend.setFault('/api/applet/app_login', { kind: 'delay', ms: 1500 }, 1);
+    const button = page.getByRole('button', { name: '登录', exact: true });
+    const box = (await button.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    // Two taps on the spot, 60 ms apart, as a finger does: the second lands whatever the button shows.
+    const tapButton = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapButton();
+    await page.waitForTimeout(60);
+    await tapButton();
+
+    await expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
+    await screenshot(page, 'login-busy');
+    await expect.poll(() => pathOf(page), { timeout: 5000 }).toBe('/home');
+    const logins = (await backend.requests()).filter((request) => request.path === '/api/applet/app_login');
+    expect(logins).toHaveLength(1);
+    await page.getByText('首页', { exact: false }).first().waitFor();
+    expect(phone.consoleLines.filter((line) => line.includes('验证码错误'))).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 
@@ -179,12 +210,13 @@ describe('the password pages in a phone browser', () => {
     await page.getByPlaceholder('请输入密码').fill('old123');
     await page.getByRole('button', { name: '确认' }).tap();
     await expect.poll(() => pathOf(page)).toBe('/home');
-    await page.goto(appUrl('/login'));
-    await page.getByPlaceholder('请输入手机号码').fill(DEMO_CUSTOMER);
-    const loginCode = await textedCode(DEMO_CUSTOMER, page.getByRole('button', { name: '发送验证码' }));
-    await page.getByPlaceholder('请输入验证码').fill(loginCode);
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
-    await expect.poll(() => pathOf(page)).toBe('/home');
+    // The phone gets one code in 30 s, and the reset has used it: the login is the one a
+    // logged-in member keeps.
+    const { token } = await backend.issueToken(DEMO_CUSTOMER_ID);
+    await page.evaluate(
+      (login) => localStorage.setItem('tolvane:token', JSON.stringify(JSON.stringify(login))),
+      { tokenHead: 'Bearer', userId: DEMO_CUSTOMER_ID, token },
+    );
 
     await page.goto(appUrl('/login/updatePassword'));
     await page.getByPlaceholder('请输入旧密码').waitFor({ timeout: 10_000 });

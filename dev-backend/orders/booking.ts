@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { chinaDateTime } from '../china_time.ts';
 import { refuse } from '../envelope.ts';
 import { decimal } from '../json_text.ts';
+import { amountFen, yuanOf } from '../money.ts';
 import type { Params } from '../params.ts';
 import { ADDRESS_KEYS } from '../routes/address.ts';
 import { recordOf, requireOwner } from '../routes/checks.ts';
@@ -315,12 +316,12 @@ export function publishDemand(app: FastifyInstance, user: UserRow, params: Param
   const productName = (params.text('productName') ?? '').trim();
   if (productName === '') refuse(BAD, '请填写服务内容');
   if (productName.length > MAX_TITLE) refuse(BAD, `服务内容最多${MAX_TITLE}字`);
-  const priceText = (params.text('productPrice') ?? '').trim();
-  const total = Number(priceText);
-  if (priceText === '' || !Number.isFinite(total) || total <= 0) refuse(BAD, '请填写预估总价');
-  const deposit = params.number('firstPayment') ?? 0;
-  if (deposit < 0) refuse(BAD, '定金不能为负数');
-  if (deposit > total) refuse(BAD, '预估总价不能低于定金');
+  const totalFen = amountFen(params, 'productPrice', '预估总价') ?? 0;
+  if (totalFen <= 0) refuse(BAD, '请填写预估总价');
+  const depositFen = amountFen(params, 'firstPayment', '定金') ?? 0;
+  if (depositFen > totalFen) refuse(BAD, '预估总价不能低于定金');
+  const total = yuanOf(totalFen);
+  const deposit = yuanOf(depositFen);
   const priceType = params.int('priceType') ?? 0;
   if (priceType !== 0 && priceType !== 1) refuse(BAD, '请选择竞价方式');
   const serviceDate = params.text('serviceDate') ?? '';
@@ -333,7 +334,7 @@ export function publishDemand(app: FastifyInstance, user: UserRow, params: Param
     productName,
     productPics: pictures.length > 0 ? pictures : [DEMAND_PICTURE],
     productAttr: priceType === 0 ? '一口价' : '上门估价',
-    productPrice: yuan(total),
+    productPrice: total,
     quantity: 1,
     serviceDate,
     serviceTime: params.text('serviceTime') ?? null,
@@ -342,11 +343,11 @@ export function publishDemand(app: FastifyInstance, user: UserRow, params: Param
   return placeOrder(
     app,
     user,
-    { productType: SERVICE, receiver, line, totalAmount: yuan(total), note: null },
+    { productType: SERVICE, receiver, line, totalAmount: total, note: null },
     {
       publishType: PUBLISHED_DEMAND,
       priceType,
-      firstPayAmount: yuan(deposit),
+      firstPayAmount: deposit,
       payStatus: deposit > 0 ? DEPOSIT_DUE : NO_DEPOSIT_DUE,
       content: params.text('content') || null,
     },

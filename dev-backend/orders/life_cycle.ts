@@ -1,4 +1,5 @@
 import { refuse } from '../envelope.ts';
+import { checkTotalFen, fenOf, sumYuan, yuanOf } from '../money.ts';
 import {
   type AssignedWorker,
   DEPOSIT_DUE,
@@ -9,7 +10,6 @@ import {
   payAmountOf,
   SERVICE,
   ServiceStatus,
-  yuan,
 } from './order_row.ts';
 import { shippedParcel } from './parcel.ts';
 
@@ -105,10 +105,12 @@ export function finishWork(order: OrderRow, work: FinishedWork, now: number): Pa
     ['耗材费', work.haocai],
   ];
   const added = fees.filter(([, fee]) => fee > 0);
+  const extraFee = sumYuan(...added.map(([, fee]) => fee));
+  checkTotalFen(fenOf(payAmountOf({ ...order, extraFee })), '订单金额');
   return changed(order, now, {
     status: ServiceStatus.toPay,
     extraService: added.length === 0 ? null : added.map(([name]) => name).join('、'),
-    extraFee: yuan(added.reduce((sum, [, fee]) => sum + fee, 0)),
+    extraFee,
     extraReason: work.reason,
     beforeImg: work.beforeImg,
     afterImg: work.afterImg,
@@ -133,12 +135,12 @@ export function amountDue(order: OrderRow): AmountDue {
   }
   const payable = order.productType === SERVICE ? ServiceStatus.toPay : PartsStatus.toPay;
   if (order.status !== payable) refuse(NOT_NOW, '当前订单无需支付');
-  return { purpose: 'rest', amount: yuan(payAmountOf(order) - order.paiedAmount) };
+  return { purpose: 'rest', amount: yuanOf(fenOf(payAmountOf(order)) - fenOf(order.paiedAmount)) };
 }
 
 /** The payment of `due` has arrived. */
 export function settle(order: OrderRow, due: AmountDue, now: number): Partial<OrderRow> {
-  const paiedAmount = yuan(order.paiedAmount + due.amount);
+  const paiedAmount = sumYuan(order.paiedAmount, due.amount);
   if (due.purpose === 'deposit')
     return changed(order, now, { payStatus: NO_DEPOSIT_DUE, paiedAmount, firstPaymentTime: now });
   if (order.productType === SERVICE) {

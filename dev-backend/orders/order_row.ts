@@ -1,3 +1,5 @@
+import { fenOf, yuanOf } from '../money.ts';
+
 /** The development backend's orders: service orders (product type 0) and parts orders (1). */
 
 export const SERVICE = 0;
@@ -142,7 +144,7 @@ export interface OrderRow {
 
 /** What is left to pay in all: the lines and the added fees, less the coupon. */
 export function payAmountOf(order: OrderRow): number {
-  return yuan(order.totalAmount + order.extraFee - order.couponAmount);
+  return yuanOf(fenOf(order.totalAmount) + fenOf(order.extraFee) - fenOf(order.couponAmount));
 }
 
 /** An amount in yuan, kept to whole fen. */

@@ -1,4 +1,6 @@
 import { refuse } from '../envelope.ts';
+import { amountFen } from '../money.ts';
+import type { Params } from '../params.ts';
 import type { Role, Wallet } from '../seed/users.ts';
 
 /** One kind of account a member withdraws from: who may, from which balance, under which name. */
@@ -24,11 +26,16 @@ export function accountKind(type: number | undefined): AccountKind {
   return (type === undefined ? undefined : KINDS[type]) ?? refuse(400, '提现类型无效');
 }
 
-/** Refuses an amount outside the limits the withdrawal page tells the member. */
-export function checkAmount(amount: number | undefined, balance: number): number {
-  if (amount === undefined || amount < MIN_WITHDRAWAL || amount > MAX_WITHDRAWAL) {
+/** The amount of an application, in fen. */
+export function withdrawalFen(params: Params): number | undefined {
+  return amountFen(params, 'amount', '提现金额');
+}
+
+/** Refuses an amount (in fen) outside the limits the withdrawal page tells the member, or past the balance. */
+export function checkAmount(amountFen: number | undefined, balanceFen: number): number {
+  if (amountFen === undefined || amountFen < MIN_WITHDRAWAL * 100 || amountFen > MAX_WITHDRAWAL * 100) {
     refuse(400, `提现金额需在${MIN_WITHDRAWAL}到${MAX_WITHDRAWAL}元之间`);
   }
-  if (amount > balance) refuse(400, '可提现余额不足');
-  return amount;
+  if (amountFen > balanceFen) refuse(400, '可提现余额不足');
+  return amountFen;
 }

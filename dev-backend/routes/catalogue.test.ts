@@ -137,8 +137,9 @@ describe('catalogue demo data', () => {
     const html = String(detail.detailMobileHtml);
     for (const tag of ['<h3>', '<p>', '<ol>', '<ul>', '<table>']) expect(html).toContain(tag);
     expect([...html.matchAll(/<img src="([^"]+)"/g)].map((match) => match[1])).toEqual([
-      expect.stringMatching(/^http:\/\/localhost(:\d+)?\/file\/demo\/svc-aircon-repair\.svg$/),
-      expect.stringMatching(/^http:\/\/localhost(:\d+)?\/file\/demo\/album-guarantee\.svg$/),
+      // On the file server: the backend's own address, since this one was never told another.
+      'http://127.0.0.1:8080/file/demo/svc-aircon-repair.svg',
+      'http://127.0.0.1:8080/file/demo/album-guarantee.svg',
     ]);
     expect(html.match(/ on\w+=/g)).toEqual([' onclick=']);
   });

@@ -109,7 +109,7 @@ describe('SmsOutbox.useCode', () => {
   it('takes a code only while it is fresh', () => {
     app.sms.send(DEMO_PHONE, '246810');
     const sentAt = app.sms.sent()[0]?.at ?? 0;
-    expect(app.sms.useCode(DEMO_PHONE, '246810', sentAt + SMS_CODE_LIFETIME_MS + 1)).toBe(false);
-    expect(app.sms.useCode(DEMO_PHONE, '246810', sentAt + SMS_CODE_LIFETIME_MS)).toBe(true);
+    expect(app.sms.useCode(DEMO_PHONE, '246810', sentAt + SMS_CODE_LIFETIME_MS + 1)).toBe('wrong');
+    expect(app.sms.useCode(DEMO_PHONE, '246810', sentAt + SMS_CODE_LIFETIME_MS)).toBe('used');
   });
 });

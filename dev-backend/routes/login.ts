@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope.ts';
 import { defineRoute } from '../routing.ts';
 import type { UserRow } from '../seed/users.ts';
+import { useSmsCode } from './sms.ts';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -48,7 +49,7 @@ export function registerLoginRoutes(app: FastifyInstance): void {
     handler: ({ app, params }) => {
       const phone = params.text('phone') ?? '';
       if (!MOBILE.test(phone)) refuse(BAD_LOGIN, '手机号格式不正确');
-      if (!app.sms.useCode(phone, params.text('code') ?? '')) refuse(BAD_LOGIN, '验证码错误或已过期');
+      useSmsCode(app, phone, params.text('code') ?? '');
       const user =
         app.store.users.find((row) => row.phone === phone) ??
         register(app, phone, params.text('nickName'), inviterOf(app, params.text('inviteCode')));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, page, refuse } from '../envelope.ts';
+import { amountFen, yuanOf } from '../money.ts';
 import { bookCart, openCart, previewJson, publishDemand } from '../orders/booking.ts';
 import { commentJson, countsOf } from '../orders/comment_json.ts';
 import { metresBetween } from '../orders/distance.ts';
@@ -53,9 +54,9 @@ function terminalReply(order: OrderRow, tid: number): string {
   });
 }
 
-function nonNegative(params: Params, name: string): number {
-  const value = params.number(name) ?? 0;
-  return value >= 0 ? value : refuse(400, '金额不能为负数');
+/** A fee of the worker's confirmation, in yuan; 0 when not sent. */
+function feeOf(params: Params, name: string, label: string): number {
+  return yuanOf(amountFen(params, name, label) ?? 0);
 }
 
 function workerOf(user: UserRow) {
@@ -320,9 +321,9 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       const work = {
         isAdd: isAdd === 1,
         reason: params.text('reason') ?? null,
-        money: nonNegative(params, 'money'),
-        gaokong: nonNegative(params, 'gaokong'),
-        haocai: nonNegative(params, 'haocai'),
+        money: feeOf(params, 'money', '加费金额'),
+        gaokong: feeOf(params, 'gaokong', '高空费'),
+        haocai: feeOf(params, 'haocai', '耗材费'),
         beforeImg: params.text('beforeImg') ?? '',
         afterImg: params.text('afterImg') ?? '',
       };

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope.ts';
+import { checkTotalFen, fenOf, yuanOf } from '../money.ts';
 import { amountDue, settle } from '../orders/life_cycle.ts';
 import { customersOrder, orderOrRefuse } from '../orders/order_access.ts';
 import type { OrderRow } from '../orders/order_row.ts';
-import { yuan } from '../orders/order_row.ts';
 import { alipayOrderText, newTradeNo, wechatPayParams } from '../orders/payment_params.ts';
 import type { PayChannel, PaymentRow } from '../orders/payment_row.ts';
-import { accountKind, checkAmount } from '../orders/withdrawal.ts';
+import { accountKind, checkAmount, withdrawalFen } from '../orders/withdrawal.ts';
 import { defineRoute } from '../routing.ts';
 import type { UserRow } from '../seed/users.ts';
 import { recordOf, requireRole } from './checks.ts';
@@ -30,7 +30,8 @@ function startPayment(
   now: number,
 ): PaymentRow {
   const due = amountDue(order);
-  if (due.amount <= 0) refuse(400, '当前订单无需支付');
+  if (!(due.amount > 0)) refuse(400, '当前订单无需支付');
+  checkTotalFen(fenOf(due.amount), '支付金额');
   return app.store.payments.insert({
     tradeNo: newTradeNo(),
     orderId: order.id,
@@ -106,8 +107,9 @@ export function registerPayRoutes(app: FastifyInstance): void {
       if (kind.roles !== 'anyone') requireRole(user, ...kind.roles);
       const wallet = user.wallet ?? {};
       const balance = wallet[kind.balance] ?? 0;
-      const amount = checkAmount(params.number('amount'), balance);
-      const afterAmount = yuan(balance - amount);
+      const amountFen = checkAmount(withdrawalFen(params), fenOf(balance));
+      const amount = yuanOf(amountFen);
+      const afterAmount = yuanOf(fenOf(balance) - amountFen);
       // The amount is held back from the balance while the application is reviewed.
       app.store.users.update(user.id, { wallet: { ...wallet, [kind.balance]: afterAmount } });
       app.store.withdrawals.insert({

@@ -8,6 +8,7 @@ import { hashPassword, passwordMatches } from '../passwords.ts';
 import { defineRoute } from '../routing.ts';
 import { DEMO_SUPPLY, type UserRow, type Wallet } from '../seed/users.ts';
 import { BAD_REQUEST, MOBILE, mobileOf, recordOf, roleOf } from './checks.ts';
+import { useSmsCode } from './sms.ts';
 
 const USER_KEYS = [
   'id',
@@ -242,7 +243,7 @@ export function registerUserRoutes(app: FastifyInstance): void {
     handler: ({ app, params }) => {
       const mobile = mobileOf(params, 'mobile');
       const password = newPasswordOf(params, 'newPsw');
-      if (!app.sms.useCode(mobile, params.text('code') ?? '')) refuse(BAD_REQUEST, '验证码错误或已过期');
+      useSmsCode(app, mobile, params.text('code') ?? '');
       const member =
         app.store.users.find((row) => row.phone === mobile) ?? refuse(BAD_REQUEST, '该手机号尚未注册');
       app.store.users.update(member.id, { passwordHash: hashPassword(password) });

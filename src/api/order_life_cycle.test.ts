@@ -307,7 +307,7 @@ describe('steps that do not fit the order are refused', () => {
       'negative fees',
       DEMO_WORKER_ID,
       () => OrderApi.sendPay(3, 0, '', 0, '', '', -5, 0),
-      '400 金额不能为负数',
+      '400 高空费不能为负数',
     ],
     [
       "reading another member's order that is not open",

@@ -7,6 +7,7 @@ import { replacePlatform, resetPlatform, simulations } from '../platform';
 import { callLog } from '../platform/call_log';
 import { setPlatformName } from '../platform/device';
 import { SimulatedPush } from '../platform/push';
+import { showPersonalDataForTests } from '../utils/log_util';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { resetZones } from '../utils/zone';
 import { MobPushManager } from './mob_push_manager';
@@ -73,6 +74,28 @@ describe('setting the push service up', () => {
     expect(printed).toEqual(
       expect.arrayContaining(['设置别名: 9', 'MobPush getAlias ->#### res: 9 error:  errorCode: 0']),
     );
+  });
+
+  it('the production build prints neither the user id nor the registration id, yet binds them', async () => {
+    showPersonalDataForTests(false);
+    const sdkLines: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: unknown) => sdkLines.push(String(line)));
+    const push = new SimulatedPush('reg-0042');
+    try {
+      replacePlatform({ push });
+      await SpUtil.putObject(PrefKeys.userInfo, demoUserInfo(9087));
+      MobPushManager.initPush();
+      await settle();
+    } finally {
+      showPersonalDataForTests(true);
+    }
+    expect(push.state.alias).toBe('9087');
+    expect(simulations.crashReport.userId).toBe('9087');
+    const lines = [...printed, ...sdkLines];
+    expect(lines).toEqual(
+      expect.arrayContaining(['设置别名: (hidden)', 'MobPush推送初始化------>#### registrationId: (hidden)']),
+    );
+    expect(lines.filter((line) => line.includes('9087') || line.includes('reg-0042'))).toEqual([]);
   });
 
   it("a service that cannot tell its version or registration id is reported in the Part's words", async () => {

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { isIOS } from '../platform/device';
 import { decodePushEvent } from '../platform/push_messages';
-import { debugPrint } from '../utils/log_util';
+import { debugPrint, personalData } from '../utils/log_util';
 import { handToCurrentZone } from '../utils/zone';
 import { AppManager } from './app_manager';
 
@@ -33,8 +33,9 @@ async function initPlatformState(): Promise<void> {
     platform.push
       .getRegistrationId()
       .then((answer) => {
-        debugPrint(JSON.stringify(answer));
-        debugPrint(`MobPush推送初始化------>#### registrationId: ${answer.res}`);
+        const registrationId = personalData(answer.res);
+        debugPrint(JSON.stringify({ ...answer, res: registrationId }));
+        debugPrint(`MobPush推送初始化------>#### registrationId: ${registrationId}`);
       })
       .catch((error: unknown) => handToCurrentZone(error));
   } catch {
@@ -62,13 +63,13 @@ export class MobPushManager {
     const id = AppManager.getUserFromLocalStorage()?.id;
     if (id === null || id === undefined) return;
     const alias = String(id);
-    debugPrint(`设置别名: ${alias}`);
+    debugPrint(`设置别名: ${personalData(alias)}`);
     void platform.crashReport.setUserId(alias);
     platform.push
       .setAlias(alias)
       .then((answer) =>
         debugPrint(
-          `MobPush getAlias ->#### res: ${answer.res} error: ${answer.error} errorCode: ${answer.errorCode}`,
+          `MobPush getAlias ->#### res: ${personalData(answer.res)} error: ${answer.error} errorCode: ${answer.errorCode}`,
         ),
       )
       .catch((error: unknown) => handToCurrentZone(error));

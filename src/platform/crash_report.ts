@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { personalData } from '../utils/log_util';
 import { handToCurrentZone, runZoned, setFrameworkErrorHook } from '../utils/zone';
 import { callLog } from './call_log';
 
@@ -363,7 +364,7 @@ export class SimulatedCrashReport implements CrashReportSdk {
   }
 
   async setUserId(userId: string): Promise<void> {
-    callLog.record(SDK, 'setUserId', userId);
+    callLog.record(SDK, 'setUserId', personalData(userId));
     this.#userId = userId;
   }
 

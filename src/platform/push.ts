@@ -1,3 +1,4 @@
+import { personalData } from '../utils/log_util';
 import { handToCurrentZone } from '../utils/zone';
 import { callLog } from './call_log';
 
@@ -169,7 +170,7 @@ export class SimulatedPush implements PushSdk {
   }
 
   async setAlias(alias: string): Promise<PushAnswer> {
-    callLog.record(SDK, 'setAlias', alias);
+    callLog.record(SDK, 'setAlias', personalData(alias));
     if (alias === '') return { res: '', error: 'alias is empty', errorCode: '-1' };
     this.#alias = alias;
     return ok(alias);

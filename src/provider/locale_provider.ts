@@ -7,9 +7,12 @@ import { ChangeNotifier } from './change_notifier';
 const [APP_LANGUAGE = 'zh', APP_COUNTRY = 'CN'] = 'zh-CN'.split('-');
 const APP_LOCALE: AppLocale = Object.freeze({ languageCode: APP_LANGUAGE, countryCode: APP_COUNTRY });
 
+/** The language choices the language page lists: follow the system, Simplified Chinese, English. */
+const LOCALE_CHOICES = 3;
+
 /** The language choice: 0 follows the system, 1 Simplified Chinese, 2 English. */
 export class LocaleProvider extends ChangeNotifier {
-  #localeIndex = SpUtil.getInt(PrefKeys.localeIndex, 1);
+  #localeIndex = SpUtil.getIndex(PrefKeys.localeIndex, LOCALE_CHOICES, 1);
 
   /** The name of a language choice, as the language page lists it. */
   static localeName(index: number, context: BuildContext | null | undefined): string {

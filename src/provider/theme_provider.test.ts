@@ -3,7 +3,7 @@ import { MemoryPreferenceStore } from '../platform/preferences';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { ArdenoAppTheme } from './ardeno_app_theme';
 import { LocaleProvider } from './locale_provider';
-import { ThemeProvider } from './theme_provider';
+import { TEXT_SCALE_FACTORS, ThemeProvider } from './theme_provider';
 
 /** A preference store holding `seed`, opened as the app's; answers the store to read writes back. */
 async function storeWith(seed: Record<string, string | number | boolean> = {}) {
@@ -36,6 +36,37 @@ describe('ThemeProvider', () => {
     ]);
     // The stored colour is never read back: the app's blue stays.
     expect(stored.themeData.primaryColor).toBe(0xff0078ff);
+  });
+
+  it.each([
+    [0, 1],
+    [-1e308, 1],
+    [1e308, 1],
+    [0.85, 1],
+    [1.6, 1],
+    [0.7, 1],
+    [0.8, 0.8],
+    [1.1, 1.1],
+    [1.5, 1.5],
+  ])(
+    'a stored text scale of %d starts at %d: only the factors the font-size page offers',
+    async (stored, factor) => {
+      await storeWith({ AppTextScaleFactor: stored });
+      expect(new ThemeProvider().textScaleFactor).toBe(factor);
+    },
+  );
+
+  it('offers the font-size page’s eight factors, 1.0 at its third position', () => {
+    expect(TEXT_SCALE_FACTORS).toEqual([0.8, 0.9, 1, 1.1, 1.2, 1.3, 1.4, 1.5]);
+  });
+
+  it.each([
+    [5, 0],
+    [-1, 0],
+    [0, 0],
+  ])('a stored font index of %i counts as %i', async (stored, index) => {
+    await storeWith({ ThemeAppFont: stored });
+    expect(new ThemeProvider().fontIndex).toBe(index);
   });
 
   it('switchFont(0) rewrites the font, the dark-mode flag and the colour, after notifying', async () => {
@@ -120,6 +151,18 @@ describe('LocaleProvider', () => {
     const { S } = await import('../generated/l10n');
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
     expect(LocaleProvider.localeName(index, null)).toBe(name);
+  });
+
+  it.each([
+    [undefined, 1],
+    [0, 0],
+    [2, 2],
+    [3, 0],
+    [-1, 0],
+    [1e9, 0],
+  ])('a stored language index of %s counts as %i: outside the three choices, 0', async (stored, index) => {
+    await storeWith(stored === undefined ? {} : { AppLocaleIndex: stored });
+    expect(new LocaleProvider().localeIndex).toBe(index);
   });
 
   it('switchLocale(2) stores 2 and keeps it as the choice, while the app stays in Simplified Chinese', async () => {

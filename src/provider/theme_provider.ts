@@ -19,6 +19,16 @@ export function textScaleStyle(factor: number): CSSProperties {
   return style;
 }
 
+/** The factors the font-size page offers: its slider's positions 0 to 7, with 1.0 at position 2. */
+export const TEXT_SCALE_FACTORS: readonly number[] = Array.from({ length: 8 }, (_, position) =>
+  position >= 2 ? 1 + (position - 2) / 10 : 1 - (2 - position) / 10,
+);
+
+/** A stored factor the font-size page does not offer (0 would shrink every text to nothing) reads as 1.0. */
+function offeredTextScale(stored: number): number {
+  return TEXT_SCALE_FACTORS.find((factor) => Math.abs(factor - stored) < 1e-9) ?? 1.0;
+}
+
 /** Dark mode, theme colour, font and text size of every screen, kept across starts. */
 export class ThemeProvider extends ChangeNotifier {
   static readonly themeColor: Argb = 0xff0078ff;
@@ -27,8 +37,8 @@ export class ThemeProvider extends ChangeNotifier {
   #darkMode = SpUtil.getBool(PrefKeys.themeDarkMode, false);
   // Always the app's blue: the stored colour is written but never read back.
   readonly #themeColor: Argb = ThemeProvider.themeColor;
-  #fontIndex = SpUtil.getInt(PrefKeys.themeFont, 0);
-  #textScaleFactor = SpUtil.getDouble(PrefKeys.textScaleFactor, 1.0);
+  #fontIndex = SpUtil.getIndex(PrefKeys.themeFont, ThemeProvider.fonts.length);
+  #textScaleFactor = offeredTextScale(SpUtil.getDouble(PrefKeys.textScaleFactor, 1.0));
 
   get darkMode(): boolean {
     return this.#darkMode;

@@ -87,6 +87,24 @@ export function formatLogRecord(record: LogRecord): string {
   return `${formatLogTime(record.time)}\t${record.loggerName}\t[${record.level.name}]:\t${record.message}`;
 }
 
+/** What a production build prints in place of personal data. */
+export const HIDDEN_PERSONAL_DATA = '(hidden)';
+
+let personalDataShown = import.meta.env.DEV;
+
+/**
+ * A user id, push registration id or phone number as a log line may show it: itself in a
+ * development build, hidden in the production build, whose console anyone with the phone can read.
+ */
+export function personalData(value: string): string {
+  return personalDataShown ? value : HIDDEN_PERSONAL_DATA;
+}
+
+/** Lets a test see the lines as the production build prints them. */
+export function showPersonalDataForTests(shown: boolean): void {
+  personalDataShown = shown;
+}
+
 /** Prints a line to the debug log. */
 export function debugPrint(message: string): void {
   console.log(message);

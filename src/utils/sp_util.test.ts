@@ -53,6 +53,18 @@ describe('SpUtil', () => {
     expect(() => history.push('x')).toThrow(TypeError);
   });
 
+  it.each([
+    ['absent', undefined, 0],
+    ['inside the table', 9, 9],
+    ['one past the table', 10, 0],
+    ['negative', -1, 0],
+    ['a fraction', 2.5, 0],
+  ])('a stored position %s reads as its place in a table of ten, else 0', async (_case, stored, index) => {
+    await freshStore();
+    if (stored !== undefined) await SpUtil.putDouble('categoryIndex', stored);
+    expect(SpUtil.getIndex('categoryIndex', 10)).toBe(index);
+  });
+
   it('stores a model through its toJson and reads back the map; no value reads as absent', async () => {
     await freshStore();
     const model = { secret: 1, toJson: () => ({ tokenHead: 'Bearer ', userId: 7, token: 't' }) };

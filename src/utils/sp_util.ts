@@ -87,6 +87,15 @@ export class SpUtil {
     return typeof value === 'number' && Number.isInteger(value) ? value : defValue;
   }
 
+  /**
+   * A stored position in a table of `length` entries, `defValue` when absent; a position outside the
+   * table (or negative) counts as 0, so that a stale or corrupt value never points past the table.
+   */
+  static getIndex(key: string, length: number, defValue = 0): number {
+    const index = SpUtil.getInt(key, defValue);
+    return index >= 0 && index < length ? index : 0;
+  }
+
   static putInt(key: string, value: number): Promise<boolean> | undefined {
     return SpUtil.#write(key, Math.trunc(value));
   }

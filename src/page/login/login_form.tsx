@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBuildContext, useHasRouteBelow } from '../../routers/route_stack';
 import { loadImage } from '../../utils/image_utils';
 import type { FocusNode } from '../../utils/keyboard_action_util';
+import { BusySpinner } from '../../widget/ui/busy_spinner';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import './login_page.css';
 
@@ -37,18 +38,21 @@ export function LoginHeader(): ReactNode {
 
 /**
  * The stadium-shaped submit button, in the blue gradient; grey while disabled unless it keeps its
- * colour. A disabled button takes no taps.
+ * colour. A disabled button takes no taps, nor does a busy one, which shows a spinner while its
+ * request runs.
  */
 export function GradientButton({
   label,
   enabled,
   onPressed,
   greyWhenDisabled = true,
+  busy = false,
 }: {
   label: string;
   enabled: boolean;
   onPressed: () => void;
   greyWhenDisabled?: boolean;
+  busy?: boolean;
 }): ReactNode {
   const grey = !enabled && greyWhenDisabled;
   return (
@@ -56,8 +60,10 @@ export function GradientButton({
       type="button"
       className={`gradient-button${grey ? ' gradient-button--grey' : ''}`}
       disabled={!enabled}
-      onClick={onPressed}
+      aria-busy={busy}
+      onClick={busy ? undefined : onPressed}
     >
+      {busy && <BusySpinner />}
       {label}
     </button>
   );

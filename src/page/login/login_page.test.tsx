@@ -84,6 +84,16 @@ describe('the code button', () => {
     expect(queriesOf(backend, '/member/sendMessage')).toEqual([]);
   });
 
+  it("shows the backend's refusal of a second code within 30 s, and no code is sent", async () => {
+    const user = userEvent.setup();
+    backend.app.sms.send('13912345678', '246810');
+    await openLogin();
+    await user.type(phoneField(), '13912345678');
+    await user.click(codeButton());
+    await waitFor(() => expect(toasts()).toEqual(['message:验证码已发送，请30秒后再试']));
+    expect(sentTo()).toEqual(['13912345678']);
+  });
+
   it('counts once the code was asked for, whatever the backend answers', async () => {
     const user = userEvent.setup();
     backend.app.faults.set('/api/member/sendMessage', { kind: 'envelope', code: 500, msg: '短信通道繁忙' });

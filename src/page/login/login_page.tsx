@@ -16,6 +16,7 @@ import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
 import { CodeRow, GradientButton, LoginHeader } from './login_form';
 import { LoginRouter } from './login_router';
 import './login_page.css';
+import { useBusyAction } from '../../utils/use_busy_action';
 
 /** Login by mobile number and SMS code; a successful login opens the main page as the only screen. */
 export function Login(): ReactNode {
@@ -49,6 +50,7 @@ export function Login(): ReactNode {
     unawaitedLoad(userProvider);
     AppManager.pushHomePage(context);
   };
+  const { run: submitLogin, busy } = useBusyAction(loginByPassWord);
 
   const register = (): void =>
     NavigatorUtils.pushResult(context, LoginRouter.registerPage, (result) => {
@@ -75,7 +77,7 @@ export function Login(): ReactNode {
             focusNode={codeNode}
             codeButton={<CountdownButton seconds={30} onPressed={smsCaptcha} />}
           />
-          <GradientButton label="登录" enabled={enabled} onPressed={() => void loginByPassWord()} />
+          <GradientButton label="登录" enabled={enabled} busy={busy} onPressed={submitLogin} />
           <button type="button" className="login-switch" onClick={register}>
             还没有账号，请<span className="login-link">注册</span>
           </button>

@@ -72,6 +72,17 @@ describe('the code button', () => {
     expect(codeButton().textContent).toBe('发送验证码');
   });
 
+  it("shows the backend's refusal of a second code within 30 s, sends none and does not count", async () => {
+    const user = userEvent.setup();
+    backend.app.sms.send('13900000005', '246810');
+    await openRegister();
+    await user.type(field('请输入手机号码'), '13900000005');
+    await user.click(codeButton());
+    await waitFor(() => expect(toasts()).toEqual(['message:验证码已发送，请30秒后再试']));
+    expect(codeButton().textContent).toBe('发送验证码');
+    expect(backend.app.sms.sent()).toHaveLength(1);
+  });
+
   it('refuses a number that is no mobile number, asking for nothing', async () => {
     const user = userEvent.setup();
     await openRegister();

@@ -10,6 +10,7 @@ import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
 import { CodeRow, GradientButton, LoginHeader } from './login_form';
 import { LoginRouter } from './login_router';
 import './login_page.css';
+import { useBusyAction } from '../../utils/use_busy_action';
 
 /**
  * Registration with a name, a mobile number, an SMS code and an optional invitation code. It logs
@@ -40,6 +41,7 @@ export function Register(): ReactNode {
     }
     NavigatorUtils.goBackWithParams(context, phone);
   };
+  const { run: submitRegistration, busy } = useBusyAction(register);
 
   return (
     <div className="login-page">
@@ -77,7 +79,7 @@ export function Register(): ReactNode {
             keyboardType="text"
             maxLength={50}
           />
-          <GradientButton label="注册" enabled={enabled} onPressed={() => void register()} />
+          <GradientButton label="注册" enabled={enabled} busy={busy} onPressed={submitRegistration} />
           <button
             type="button"
             className="login-switch"

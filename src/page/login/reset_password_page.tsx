@@ -16,6 +16,7 @@ import { TitleTextFieldSms } from '../../widget/ui/text_field';
 import { TextFieldSms } from '../../widget/ui/text_field_sms';
 import { ignoreRefusal } from './login_code';
 import './password_pages.css';
+import { useBusyAction } from '../../utils/use_busy_action';
 
 /** "忘记密码": a new password for the number an SMS code proves, without a login. */
 export function ResetPassword(): ReactNode {
@@ -49,6 +50,7 @@ export function ResetPassword(): ReactNode {
     }
     NavigatorUtils.goBack(context);
   };
+  const { run: submitReset, busy } = useBusyAction(editPasswordBySMS);
 
   const form = (
     <div className="password-form" style={{ padding: Dimens.gapDp15 }}>
@@ -85,7 +87,8 @@ export function ResetPassword(): ReactNode {
       {Gaps.vGap50}
       <SingleFlatButton
         text="确认"
-        onPressed={enabled ? () => void editPasswordBySMS() : undefined}
+        onPressed={enabled ? submitReset : undefined}
+        busy={busy}
         height={50}
         radius={25}
       />

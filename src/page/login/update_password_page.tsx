@@ -12,6 +12,7 @@ import { ignoreRefusal } from './login_code';
 import { GradientButton } from './login_form';
 import './login_page.css';
 import './password_pages.css';
+import { useBusyAction } from '../../utils/use_busy_action';
 
 /** "修改密码": a logged-in user gives the current password and the new one twice. */
 export function UpdatePasswordPage(): ReactNode {
@@ -38,6 +39,7 @@ export function UpdatePasswordPage(): ReactNode {
     Toast.showMsg('修改密码成功');
     NavigatorUtils.goBack(context);
   };
+  const { run: submitChange, busy } = useBusyAction(editPassword);
 
   // Passwords may hold letters: the fields take the plain keyboard, and refuse only Chinese.
   const passwordField = (
@@ -71,7 +73,8 @@ export function UpdatePasswordPage(): ReactNode {
             <GradientButton
               label="确认"
               enabled={enabled}
-              onPressed={() => void editPassword()}
+              busy={busy}
+              onPressed={submitChange}
               greyWhenDisabled={false}
             />
           </div>

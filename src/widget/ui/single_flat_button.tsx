@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { withTextScale } from '../../res/dimens';
 import { useDebounce } from '../../utils/utils';
+import { BusySpinner } from './busy_spinner';
 import './single_flat_button.css';
 
 const DEBOUNCE_MS = 200;
@@ -34,7 +35,7 @@ export function SingleFlatButton({
       aria-busy={busy}
       onClick={busy ? undefined : debounced}
     >
-      {busy && <span className="single-flat-button-spinner" aria-hidden="true" />}
+      {busy && <BusySpinner />}
       {text}
     </button>
   );
