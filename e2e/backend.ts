@@ -17,7 +17,7 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   contentType: string;
   body: string;
-  /** The parts of a multipart body, in order; a plain field's text in `value`. */
+  /** The parts of a multipart body: a plain field's text as `value`. */
   parts: { name: string; value?: string }[];
 }
 

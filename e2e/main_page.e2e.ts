@@ -36,7 +36,9 @@ describe('the main page in a phone browser', () => {
     expect(bar?.height).toBe(60);
     // The centre button rises 20 px above the bar.
     expect(Math.round((bar?.y ?? 0) - (raised?.y ?? 0))).toBe(20);
-    expect(scripts.some((path) => /webview_page|video_player|repair_details|purify/.test(path))).toBe(false);
+    expect(
+      scripts.some((path) => /webview_page|video_player|leaflet|track_page|repair_details|purify/.test(path)),
+    ).toBe(false);
     await screenshot(page, 'main-page-light');
     expect(phone.errors).toEqual([]);
   });

@@ -100,6 +100,17 @@ function scene(body) {
   );
 }
 
+/**
+ * A map marker whose anchor is its top centre: a small pointer up to the position over a round
+ * badge with one character.
+ */
+const hangingMarker = (colour, glyph) =>
+  svg(
+    64,
+    80,
+    `<path d="M32 2 42 18H22z" fill="${colour}"/><circle cx="32" cy="46" r="28" fill="${colour}" stroke="#fff" stroke-width="4"/><text x="32" y="56" font-size="28" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" fill="#fff">${glyph}</text>`,
+  );
+
 export const pictures = [
   [
     'logo',
@@ -324,4 +335,46 @@ export const pictures = [
   ['login/vzt_shop_icon_delete', 40, 40, clear('#b0b8c4')],
   ['login/vzt_shop_icon_display', 40, 40, eye(BLUE, true)],
   ['login/vzt_shop_icon_hide', 40, 40, eye(BLUE, false)],
+  ['public/start_point', 64, 80, hangingMarker(GREEN, '起')],
+  ['public/end_point', 64, 80, hangingMarker(RED, '终')],
+  [
+    'public/ic1_location',
+    48,
+    48,
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="20" fill="rgba(0,120,255,0.18)"/><circle cx="24" cy="24" r="10" fill="${BLUE}" stroke="#fff" stroke-width="4"/>`,
+    ),
+  ],
+  [
+    'order/order_status_bar',
+    750,
+    160,
+    svg(
+      750,
+      160,
+      `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${SKY}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="750" height="160" fill="url(#s)"/><circle cx="660" cy="30" r="90" fill="rgba(255,255,255,0.12)"/><circle cx="590" cy="150" r="60" fill="rgba(255,255,255,0.08)"/>`,
+    ),
+  ],
+  [
+    'payment/pay_alipay',
+    80,
+    80,
+    svg(
+      80,
+      80,
+      `<rect width="80" height="80" rx="14" fill="#1677ff"/><text x="40" y="54" font-size="40" text-anchor="middle" font-family="sans-serif" font-weight="700" fill="#fff">支</text>`,
+    ),
+  ],
+  [
+    'me/me_head_picture',
+    120,
+    120,
+    badge(
+      120,
+      '#dbe8f7',
+      `<circle cx="60" cy="46" r="20" fill="${SKY}"/><path d="M24 100c4-22 18-32 36-32s32 10 36 32z" fill="${SKY}"/>`,
+    ),
+  ],
 ];

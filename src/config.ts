@@ -23,6 +23,8 @@ export interface AppConfig {
   privacyUrl: string;
   amapKey: string;
   amapTrackServiceId: number;
+  /** The map's tile address template ("https://…/{z}/{x}/{y}.png"); empty: a map without tiles. */
+  mapTileUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   miniProgramId: string;
@@ -34,6 +36,8 @@ export interface AppConfig {
   buglyAndroidAppId: string;
   buglyIosAppId: string;
   customerServicePhone: string;
+  /** The small prompt icon beside the withdrawal page's limits. */
+  withdrawPromptIcon: string;
   userAgent: string;
   requestSource: string;
   appName: string;
@@ -48,6 +52,7 @@ export const config: AppConfig = {
   privacyUrl: text(env.VITE_PRIVACY_URL, `${origin}/file/docs/privacy.html`),
   amapKey: text(env.VITE_AMAP_KEY, 'dev-amap-key'),
   amapTrackServiceId: Number(text(env.VITE_AMAP_TRACK_SERVICE_ID, '1001')),
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx-dev-app-id'),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `${origin}/wechat/`),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_dev_mini_program'),
@@ -61,6 +66,7 @@ export const config: AppConfig = {
   buglyAndroidAppId: text(env.VITE_BUGLY_ANDROID_APP_ID, 'dev-crash-android'),
   buglyIosAppId: text(env.VITE_BUGLY_IOS_APP_ID, 'dev-crash-ios'),
   customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE, '400-800-1234'),
+  withdrawPromptIcon: text(env.VITE_WITHDRAW_PROMPT_ICON, `${origin}/file/demo/withdraw-tip.svg`),
   userAgent: 'axios',
   requestSource: 'tolvane-app',
   appName: 'Tolvane',

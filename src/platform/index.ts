@@ -5,6 +5,7 @@ import { type AmapTrackSdk, SimulatedAmapTrack } from './amap_track';
 import { type CrashReportSdk, SimulatedCrashReport } from './crash_report';
 import { BrowserDirectories, type DirectoriesSdk, MemoryFileSystem } from './directories';
 import { BrowserFileOpener, type FileOpenerSdk } from './file_opener';
+import type { MapViewLoader } from './map_view';
 import { BrowserPackageInfo, type PackageInfoSdk } from './package_info';
 import { BrowserPermissions, type PermissionService } from './permissions';
 import { openPreferenceStore, type PreferenceStore } from './preferences';
@@ -28,6 +29,7 @@ export interface Platform {
   permissions: PermissionService;
   amapTrack: AmapTrackSdk;
   amapLocation: AmapLocationSdk;
+  mapView: MapViewLoader;
   wechat: WechatSdk;
   alipay: AlipaySdk;
   push: PushSdk;
@@ -68,6 +70,8 @@ function browserPlatform(simulations: Simulations): Platform {
   const files = new MemoryFileSystem();
   return {
     preferences: { open: openPreferenceStore },
+    // Leaflet is fetched with the first map screen, never with the first screen.
+    mapView: { load: async () => (await import('./leaflet_map')).leafletMapSdk },
     permissions: new BrowserPermissions(),
     packageInfo: new BrowserPackageInfo(),
     systemChrome: new BrowserSystemChrome(),

@@ -2,6 +2,7 @@ import { debugPrint } from '../utils/log_util';
 import type { JsonObject } from '../utils/sp_util';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
+const DECIMAL_NUMBER = /^[+-]?\d+(\.\d+)?$/;
 const PARAMETER_ERROR = '参数异常';
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -16,6 +17,13 @@ export function parseDecimalInt(value: string | undefined): number | null {
   if (value === undefined || !DECIMAL_INTEGER.test(value)) return null;
   const number = Number(value);
   return Number.isSafeInteger(number) ? number : null;
+}
+
+/** A route value read as a plain decimal number (113.94723); null for anything else. */
+export function parseDecimalNumber(value: string | undefined): number | null {
+  if (value === undefined || !DECIMAL_NUMBER.test(value)) return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
 }
 
 /**

@@ -3,13 +3,16 @@ import type { ReactNode } from 'react';
 import { useBuildContext, useHasRouteBelow } from '../routers/route_stack';
 import './app_bar.css';
 
-/** A page's top bar: its title, and the back arrow when there is a screen to go back to. */
-export function AppBar({ title }: { title: ReactNode }): ReactNode {
+/**
+ * A page's top bar: its title, and the back arrow when there is a screen to go back to. A raised
+ * bar casts a thin shadow on the page below it.
+ */
+export function AppBar({ title, raised = false }: { title: ReactNode; raised?: boolean }): ReactNode {
   const context = useBuildContext();
   const canGoBack = useHasRouteBelow();
   return (
     <NavBar
-      className="app-bar"
+      className={raised ? 'app-bar app-bar--raised' : 'app-bar'}
       back={canGoBack ? '' : null}
       backIcon={canGoBack ? undefined : false}
       // As the phone's back does: the page may keep itself open (a web view going back a page).

@@ -65,7 +65,8 @@ function Footer({
   );
 }
 
-function refreshHeader(): ReactNode {
+/** The spinner a pull-to-refresh shows while it loads. */
+export function refreshHeader(): ReactNode {
   return <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="刷新" />;
 }
 

@@ -1,6 +1,12 @@
+import { createElement, lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
+import { overmanOrderIdOf } from './leaguechild/overman_order_detail_route';
+
+const OvermanOrderDetailPage = lazy(async () => ({
+  default: (await import('./leaguechild/overman_order_detail_page')).OvermanOrderDetailPage,
+}));
 
 /** The franchise and worker centre's pages. */
 export class LeagueRouter implements IRouterProvider {
@@ -18,10 +24,13 @@ export class LeagueRouter implements IRouterProvider {
   static readonly partnerOrder = '/partner/order';
 
   initRouter(router: PathRouter): void {
+    router.define(LeagueRouter.overmanOrderDetail, (_context, parameters) => {
+      const id = overmanOrderIdOf(parameters);
+      return id === null ? null : createElement(OvermanOrderDetailPage, { id });
+    });
     definePlaceholders(router, [
       [LeagueRouter.overman, 'OverManPage'],
       [LeagueRouter.overmanFrom, 'OvermanFromPage'],
-      [LeagueRouter.overmanOrderDetail, 'OvermanOrderDetailPage'],
       [LeagueRouter.merchant, 'MerchantPage'],
       [LeagueRouter.merchantFrom, 'MerchantFromPage'],
       [LeagueRouter.partner, 'PartnerPage'],

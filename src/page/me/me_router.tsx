@@ -1,7 +1,52 @@
+import { lazy } from 'react';
+import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
+import { parseDecimalInt } from '../../routers/route_params';
+import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
 import { SettingPageStandIn } from './setting/setting_tools';
+import type { TrackRoute } from './track_page_state';
+import { trackRouteOf } from './track_route';
+
+// The route map loads with its own code and the map SDK, so that its first query finds the map made.
+const TrackPage = lazy(async () => {
+  const [page, mapSdk] = await Promise.all([import('./track_page'), platform.mapView.load()]);
+  return { default: ({ route }: { route: TrackRoute }) => <page.TrackPage route={route} mapSdk={mapSdk} /> };
+});
+
+// The member pages load when first opened: the first screen carries none of them.
+const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/withdraw_page')).WithdrawPage }));
+const WithdrawListTab = lazy(async () => ({
+  default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
+}));
+const WorkerPageTab = lazy(async () => ({
+  default: (await import('./workers/worker_page_tab')).WorkerPageTab,
+}));
+const WorkersDetailsPage = lazy(async () => ({
+  default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
+}));
+
+/** A route value read as an integer, `fallback` when absent or no integer. */
+function lenientInt<T>(parameters: QueryParameters, key: string, fallback: T): number | T {
+  return parseDecimalInt(firstValue(parameters, key)) ?? fallback;
+}
+
+/** "me/withdraw" and "me/withdraw/list": the account kind `state`, 0 when absent or no integer. */
+export function decodeWithdraw(parameters: QueryParameters): { state: number } {
+  return { state: lenientInt(parameters, 'state', 0) };
+}
+
+/** "me/workers": `state` as for a withdrawal; `tabIndex` must be an integer, else no page (null). */
+export function decodeWorkers(parameters: QueryParameters): { state: number; tabIndex: number } | null {
+  const tabIndex = parseDecimalInt(firstValue(parameters, 'tabIndex'));
+  return tabIndex === null ? null : { state: lenientInt(parameters, 'state', 0), tabIndex };
+}
+
+/** "me/workers/detail": the worker `id`, null when absent or no integer. */
+export function decodeWorkersDetail(parameters: QueryParameters): { id: number | null } {
+  return { id: lenientInt(parameters, 'id', null) };
+}
 
 /** The member centre's pages. */
 export class MeRouter implements IRouterProvider {
@@ -26,12 +71,15 @@ export class MeRouter implements IRouterProvider {
 
   initRouter(router: PathRouter): void {
     router.define(MeRouter.setting, () => <SettingPageStandIn />);
+    router.define(MeRouter.track, (_context, parameters) => {
+      const route = trackRouteOf(parameters);
+      return route && <TrackPage route={route} />;
+    });
     definePlaceholders(router, [
       [MeRouter.help, 'HelpPage'],
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],
       [MeRouter.complaints, 'ComplaintsPageTab'],
-      [MeRouter.track, 'TrackPage'],
       [MeRouter.address, 'AddressPage'],
       [MeRouter.couponList, 'CouponListPage'],
       [MeRouter.myCouponList, 'MyCouponListPage'],
@@ -39,11 +87,20 @@ export class MeRouter implements IRouterProvider {
       [MeRouter.video, 'VideoPage'],
       [MeRouter.profile, 'ProfilePage'],
       [MeRouter.fans, 'FansPage'],
-      [MeRouter.workers, 'WorkerPageTab'],
-      [MeRouter.workersDetail, 'WorkersDetailsPage'],
-      [MeRouter.withdraw, 'WithdrawPage'],
-      [MeRouter.withdrawList, 'WithdrawListTab'],
-      [MeRouter.promotion, 'PromotionPage'],
     ]);
+    router.define(MeRouter.workers, (_context, parameters) => {
+      const args = decodeWorkers(parameters);
+      return args && <WorkerPageTab state={args.state} tabIndex={args.tabIndex} />;
+    });
+    router.define(MeRouter.workersDetail, (_context, parameters) => (
+      <WorkersDetailsPage id={decodeWorkersDetail(parameters).id} />
+    ));
+    router.define(MeRouter.withdraw, (_context, parameters) => (
+      <WithdrawPage state={decodeWithdraw(parameters).state} />
+    ));
+    router.define(MeRouter.withdrawList, (_context, parameters) => (
+      <WithdrawListTab state={decodeWithdraw(parameters).state} />
+    ));
+    definePlaceholders(router, [[MeRouter.promotion, 'PromotionPage']]);
   }
 }
