@@ -24,7 +24,7 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            // The HTTP layer reaches the login prompt, whose dialogs use antd-mobile: load its ES build
+            // Provider and manager tests reach the login prompt, whose dialogs use antd-mobile: load its ES build
             // through Vite (its CommonJS build requires CSS files, which Node cannot load).
             alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
             server: { deps: { inline: ['antd-mobile'] } },

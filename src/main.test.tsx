@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CRASH_FILTER, main, setCustomErrorPage } from './main';
 import { MyApp } from './my_app';
 import { resetPlatform, simulations } from './platform';
@@ -72,6 +72,10 @@ describe('the root app', () => {
 });
 
 describe('start-up', () => {
+  // The splash's timers would outlive the test, and fire once the page is gone: they run on a fake clock.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
   async function startApp() {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});

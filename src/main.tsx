@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppManager } from './manager/app_manager';
 import { MyApp } from './my_app';
+import { setLoginExpiryHandler } from './network/login_expiry';
 import { platform } from './platform';
 import { currentUserAgent, isAndroid, platformNameOf, setPlatformName } from './platform/device';
 import { providers } from './provider/provider_manager';
 import { ProviderScope } from './provider/provider_scope';
 import { Dimens } from './res/dimens';
+import { Routes } from './routers/routers';
 import { debugPrint } from './utils/log_util';
 import { handToCurrentZone, reportFrameworkError, runZoned, setFrameworkErrorHook } from './utils/zone';
 import { setErrorViewBuilder } from './widget/error_boundary';
@@ -25,8 +27,17 @@ function setTargetPlatformForDesktop(): void {
   setPlatformName(platformNameOf(currentUserAgent()));
 }
 
+/**
+ * Hands the lower layers what they call upwards: the route table to the app manager, and to the
+ * HTTP layer what a login refused by the backend leads to.
+ */
+export function composeApp(): void {
+  AppManager.initRouter(Routes.configureRoutes);
+  setLoginExpiryHandler(() => AppManager.onLoginExpired());
+}
+
 function runApp(container: HTMLElement): void {
-  AppManager.initRouter();
+  composeApp();
   // Every size is scaled to the phone's width from the first frame on.
   Dimens.init(document.documentElement.clientWidth || window.innerWidth);
   const scope = new ProviderScope(providers);

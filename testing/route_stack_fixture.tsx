@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { S } from '../src/generated/l10n';
+import { composeApp } from '../src/main';
 import { AppManager } from '../src/manager/app_manager';
 import { replacePlatform } from '../src/platform';
 import type { PermissionService, PermissionStatus } from '../src/platform/permissions';
@@ -54,7 +55,7 @@ export async function renderRouteStack(
 ): Promise<RenderedStack> {
   onTestFinished(replacePlatform({ permissions: options.permissions ?? answeringPermissions('granted') }));
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
-  AppManager.initRouter();
+  composeApp();
   const scope = options.scope ?? new ProviderScope(providers);
   render(
     <MultiProvider scope={scope}>

@@ -1,21 +1,16 @@
-import { AppManager } from '../manager/app_manager';
+import { storedLatLng } from '../auth/auth_store';
 import type { ModelType } from '../model/fields';
 import { EntityFactory } from '../model/public/entity_factory';
 import type { PageModel } from '../model/public/page_model';
 import { ResponseData } from '../network/response_data';
 
-/**
- * The `userId` of the stored login, read at the moment of the call; null when logged out or when
- * the login carries none. A request sent with null goes through the login check of the HTTP client,
- * which refuses it when no login is stored.
- */
-export function storedUserId(): number | null {
-  return AppManager.getOAuthModel()?.userId ?? null;
-}
+// A request sent with the stored user id null goes through the login check of the HTTP client,
+// which refuses it when no login is stored.
+export { storedUserId } from '../auth/auth_store';
 
 /** `longitude` and `latitude` of the stored home location, each "" when none is stored. */
 export function storedLocation(): { longitude: number | ''; latitude: number | '' } {
-  const location = AppManager.getLatLng();
+  const location = storedLatLng();
   return { longitude: location?.longitude ?? '', latitude: location?.latitude ?? '' };
 }
 

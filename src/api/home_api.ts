@@ -4,7 +4,7 @@ import { EntityFactory } from '../model/public/entity_factory';
 import type { PageModel } from '../model/public/page_model';
 import { client } from '../network/client';
 import { ResponseData } from '../network/response_data';
-import { storedLocation } from './stored_location';
+import { storedLocation } from './api_support';
 import { WITHOUT_LOGIN } from './without_login';
 
 /** The home tab's requests: banners and sections, for the stored location, without a login. */

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendPerTest, logIn, toasts } from '../../testing/backend_fixture.ts';
-import { AppManager } from '../manager/app_manager';
+import { watchLoginExpiry } from '../../testing/login_expiry.ts';
 import { ResponseData } from '../network/response_data';
 import { appUpload } from './upload_api';
 
 const backend = backendPerTest();
+const expiry = watchLoginExpiry();
 const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 afterEach(() => vi.restoreAllMocks());
@@ -26,9 +27,7 @@ describe('appUpload', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('without a login fails with 401 "未登录", sends nothing and asks for a login', async () => {
-    const prompt = vi.spyOn(AppManager, 'showUnLoginDialog');
-
+  it('without a login fails with 401 "未登录", sends nothing and hands the expiry up', async () => {
     const failure = await appUpload({ path: 'IMG_2.jpg', content: new Blob([picture]) }).catch(
       (e: unknown) => e,
     );
@@ -37,6 +36,6 @@ describe('appUpload', () => {
     expect(failure).toEqual(new ResponseData(401, '未登录'));
     expect(backend.app.recorder.all()).toEqual([]);
     expect(toasts()).toEqual(['message:未登录']);
-    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(expiry.count).toBe(1);
   });
 });

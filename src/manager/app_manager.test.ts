@@ -35,10 +35,28 @@ describe('the stored user', () => {
     expect(AppManager.getUserFromLocalStorage()).toBeNull();
     expect(AppManager.getUserCountLocalStorage()).toBeNull();
   });
+});
 
-  it('fails the read of a stored user whose fields have other kinds', async () => {
-    await SpUtil.putString(PrefKeys.userInfo, '{"user":{"id":"1"}}');
-    expect(() => AppManager.getUserFromLocalStorage()).toThrow(/user\.id/);
+describe('a stored object whose fields have other kinds counts as absent', () => {
+  const readers = () => [
+    AppManager.isLogin(),
+    AppManager.getOAuthModel(),
+    AppManager.getUserFromLocalStorage(),
+    AppManager.getUserCountLocalStorage(),
+  ];
+
+  it.each([
+    [PrefKeys.userInfo, '{"user":{"id":"7"}}'],
+    [PrefKeys.token, '{"tokenHead":"Bearer","userId":"7","token":"T"}'],
+    [PrefKeys.token, '{"tokenHead":"Bearer","userId":7,"token":123}'],
+  ])('"%s" of %s: removed, one log line without the value, every reader agrees', async (key, text) => {
+    const printed = capturePrintedLines();
+    await SpUtil.putString(key, text);
+
+    expect(readers()).toEqual([false, null, null, null]);
+    expect(readers()).toEqual([false, null, null, null]);
+    expect(SpUtil.getString(key)).toBe('');
+    expect(printed).toEqual([`SpUtil: the stored "${key}" does not decode and was removed`]);
   });
 });
 

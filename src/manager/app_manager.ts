@@ -1,30 +1,34 @@
+import {
+  clearLogin,
+  isLoggedIn,
+  storedLatLng,
+  storedLogin,
+  storedUser,
+  storedUserCount,
+} from '../auth/auth_store';
 import { config } from '../config';
 import { eventBus, eventTypeName } from '../event_bus/event_bus';
 import { S } from '../generated/l10n';
-import { OAuthModel } from '../model/public/oauth_model';
-import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
-import { LoginRouter } from '../page/login/login_router';
-import { MainPageProvider } from '../page/main/main_page_provider';
+import type { LatLng } from '../model/location_model';
+import type { OAuthModel } from '../model/public/oauth_model';
+import type { CountModel, UserModel } from '../model/user_info_model';
 import { platform } from '../platform';
 import { errorText, offersUpgrade, type UpgradeInfo } from '../platform/crash_report';
 import { isAndroid, isIOS } from '../platform/device';
+import { MainTabs } from '../provider/main_tabs';
 import { UserProvider } from '../provider/user_provider';
 import { type BuildContext, NavigatorKey, type NavigatorState } from '../routers/navigator';
 import { type ContextOrNone, NavigatorUtils, type PushOptions } from '../routers/navigator_utils';
 import { PathRouter } from '../routers/path_router';
-import { Routes } from '../routers/routers';
+import { LOGIN_PATH, MAIN_PATH } from '../routers/route_path';
 import { DialogUtil } from '../utils/dialog_util';
 import { debugPrint, formatLogRecord, Level, Logger } from '../utils/log_util';
-import { PrefKeys, SpUtil } from '../utils/sp_util';
+import { SpUtil } from '../utils/sp_util';
 import { Toast } from '../utils/toast_util';
 import { setRefreshDefaults } from '../widget/refresh_defaults';
 import { MobPushManager } from './mob_push_manager';
 
-/** A position in decimal degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export type { LatLng } from '../model/location_model';
 
 /** The app manager: start-up of the phone services, and (with the login pages) the login state. */
 export class AppManager {
@@ -36,10 +40,10 @@ export class AppManager {
   static #stopEventLog: (() => void) | undefined;
   static #router: PathRouter | undefined;
 
-  /** Builds the route table; nothing can be opened before. */
-  static initRouter(): void {
+  /** Builds the route table with the app's routes; nothing can be opened before. */
+  static initRouter(configureRoutes: (router: PathRouter) => void): void {
     const router = new PathRouter();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     AppManager.#router = router;
   }
 
@@ -60,7 +64,7 @@ export class AppManager {
 
   /** Opens the login page. */
   static goLogin(context: ContextOrNone, options: PushOptions = {}): void {
-    void NavigatorUtils.push(context, LoginRouter.loginPage, options);
+    void NavigatorUtils.push(context, LOGIN_PATH, options);
   }
 
   /** Asks a logged-out user to log in; cancelling goes back to the main page. */
@@ -80,7 +84,7 @@ export class AppManager {
       return;
     }
     DialogUtil.showDialogMsg(context, '还未登录,请前往登录?', () =>
-      NavigatorUtils.pushResult(context, LoginRouter.loginPage, (result) => {
+      NavigatorUtils.pushResult(context, LOGIN_PATH, (result) => {
         if (result === true) void AppManager.wrapLoginDialog(context, action);
       }),
     );
@@ -95,11 +99,20 @@ export class AppManager {
     });
   }
 
+  /**
+   * The backend refused the stored login: it is forgotten, the user loaded before goes too (or a
+   * screen waiting for a login would reload at once), and the user is asked to log in.
+   */
+  static onLoginExpired(): void {
+    clearLogin('expired');
+    const context = AppManager.currentContext;
+    context?.scope.read(UserProvider).setUser(null);
+    AppManager.showUnLoginDialog(context);
+  }
+
   /** Forgets the login, the user and the home location, and unbinds the push service from the user. */
   static #logOut(context: BuildContext): void {
-    void SpUtil.remove(PrefKeys.token);
-    void SpUtil.remove(PrefKeys.userInfo);
-    void SpUtil.remove(PrefKeys.latLng);
+    clearLogin('logOut');
     if (isIOS()) void platform.push.clearBadge();
     MobPushManager.cleanTagsAndAlias();
     context.scope.read(UserProvider).setUser(null);
@@ -109,8 +122,8 @@ export class AppManager {
   static pushHomePage(context: ContextOrNone): void {
     const root = AppManager.currentContext;
     // Set quietly: the main page reads it when it is built.
-    if (root) root.scope.read(MainPageProvider).selectedIndex = 0;
-    void NavigatorUtils.push(context, `${Routes.main}?selectedIndex=0`, {
+    if (root) root.scope.read(MainTabs).selectedIndex = 0;
+    void NavigatorUtils.push(context, `${MAIN_PATH}?selectedIndex=0`, {
       replace: true,
       clearStack: true,
       transition: 'fadeIn',
@@ -124,41 +137,32 @@ export class AppManager {
   ): void {
     if (!context) return;
     NavigatorUtils.goBackUntil(context);
-    context.scope.read(MainPageProvider).pageChange(selectedIndex);
+    context.scope.read(MainTabs).pageChange(selectedIndex);
   }
 
-  /** Logged in while a login result is stored. */
+  /** Logged in while a login result with a token is stored. */
   static isLogin(): boolean {
-    return SpUtil.getObject(PrefKeys.token) !== null;
+    return isLoggedIn();
   }
 
   /** The stored login result; null when logged out. */
   static getOAuthModel(): OAuthModel | null {
-    const stored = SpUtil.getObject(PrefKeys.token);
-    return stored === null ? null : OAuthModel.fromJson(stored);
+    return storedLogin();
   }
 
   /** The member record of the stored "user-info"; null when none is stored. */
   static getUserFromLocalStorage(): UserModel | null {
-    return AppManager.#storedUserInfo()?.user ?? null;
+    return storedUser();
   }
 
   /** The service-order counters of the stored "user-info"; null when none are stored. */
   static getUserCountLocalStorage(): CountModel | null {
-    return AppManager.#storedUserInfo()?.count ?? null;
-  }
-
-  static #storedUserInfo(): UserInfoModel | null {
-    const stored = SpUtil.getObject(PrefKeys.userInfo);
-    return stored === null ? null : UserInfoModel.fromJson(stored);
+    return storedUserCount();
   }
 
   /** The stored home location; null when none is stored or the stored object is empty. */
   static getLatLng(): LatLng | null {
-    const stored = SpUtil.getObject(PrefKeys.latLng);
-    if (stored === null || Object.keys(stored).length === 0) return null;
-    const { latitude, longitude } = stored;
-    return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
+    return storedLatLng();
   }
 
   /**

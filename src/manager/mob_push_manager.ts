@@ -1,9 +1,9 @@
+import { storedUser } from '../auth/auth_store';
 import { platform } from '../platform';
 import { isIOS } from '../platform/device';
 import { decodePushEvent } from '../platform/push_messages';
 import { debugPrint, personalData } from '../utils/log_util';
 import { handToCurrentZone } from '../utils/zone';
-import { AppManager } from './app_manager';
 
 const ARROWS = '>'.repeat(27);
 
@@ -60,7 +60,7 @@ export class MobPushManager {
 
   /** Binds the stored user's id as the push alias and as the crash reports' user id. */
   static setAlias(): void {
-    const id = AppManager.getUserFromLocalStorage()?.id;
+    const id = storedUser()?.id;
     if (id === null || id === undefined) return;
     const alias = String(id);
     debugPrint(`设置别名: ${personalData(alias)}`);

@@ -1,5 +1,10 @@
-import type { LatLng } from '../manager/app_manager';
 import type { JsonObject } from '../utils/json_value';
+
+/** A position in decimal degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
 
 /** A place picked on the map; built by the location picker, never decoded from JSON. */
 export class LocationModel {

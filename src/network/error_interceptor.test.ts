@@ -3,7 +3,7 @@ import { ok } from '../../dev-backend/envelope.ts';
 import type { Fault } from '../../dev-backend/faults.ts';
 import { defineRoute } from '../../dev-backend/routing.ts';
 import { backendPerTest, logIn, pointClientAt, toasts } from '../../testing/backend_fixture.ts';
-import { AppManager } from '../manager/app_manager';
+import { watchLoginExpiry } from '../../testing/login_expiry.ts';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { client } from './client';
 import { ResponseData } from './response_data';
@@ -187,11 +187,7 @@ describe('every failure becomes a code and a message, toasted, whatever went wro
 });
 
 describe('a lost login', () => {
-  function watchLoginPrompt() {
-    const prompt = vi.spyOn(AppManager, 'showUnLoginDialog');
-    const remove = vi.spyOn(SpUtil, 'remove');
-    return { prompt, remove };
-  }
+  const expiry = watchLoginExpiry();
 
   async function storeLoginAndUser(): Promise<void> {
     await logIn(backend.app);
@@ -200,9 +196,9 @@ describe('a lost login', () => {
 
   const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('three envelope 401s in one frame each fail; the login is removed and asked for once, after the frame', async () => {
+  it('three envelope 401s in one frame each fail; the login expires once, after the frame', async () => {
     await storeLoginAndUser();
-    const { prompt, remove } = watchLoginPrompt();
+    const remove = vi.spyOn(SpUtil, 'remove');
     backend.app.faults.set(PROBE, { kind: 'envelope', code: 401, msg: '登录已过期' }, 3);
     // The frame ends only when the test says so.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
@@ -214,21 +210,19 @@ describe('a lost login', () => {
     );
     expect(toasts()).toEqual(['message:登录已过期']);
     expect(SpUtil.getObject(PrefKeys.token)).not.toBeNull();
-    expect(prompt).not.toHaveBeenCalled();
+    expect(expiry.count).toBe(0);
 
     vi.advanceTimersByTime(0);
 
     expect(SpUtil.getObject(PrefKeys.token)).toBeNull();
     expect(SpUtil.getObject(PrefKeys.userInfo)).toBeNull();
     expect(remove.mock.calls).toEqual([[PrefKeys.token], [PrefKeys.userInfo]]);
-    expect(prompt).toHaveBeenCalledTimes(1);
-    expect(prompt).toHaveBeenCalledWith(AppManager.currentContext);
+    expect(expiry.count).toBe(1);
     expect(sent()).toHaveLength(3);
   });
 
   it('an HTTP status 401, with or without an envelope, fails but keeps the stored login', async () => {
     await storeLoginAndUser();
-    const { prompt } = watchLoginPrompt();
     backend.app.faults.set(PROBE, status(401, 'Unauthorized', 'text/plain'), 1);
     expect((await probe()).result).toMatchObject({ code: 401, msg: '请先登录' });
     backend.app.faults.set(PROBE, status(401, '{"code":401,"msg":"令牌无效"}', JSON_TYPE), 1);
@@ -239,12 +233,11 @@ describe('a lost login', () => {
     expect(toasts()).toEqual(['message:令牌无效']);
     expect(SpUtil.getObject(PrefKeys.token)).not.toBeNull();
     expect(SpUtil.getObject(PrefKeys.userInfo)).not.toBeNull();
-    expect(prompt).not.toHaveBeenCalled();
+    expect(expiry.count).toBe(0);
   });
 
   it('a request that needs a login while none is stored fails with 401 "未登录" and is never sent', async () => {
     await SpUtil.putObject(PrefKeys.userInfo, { id: 1 });
-    const { prompt } = watchLoginPrompt();
 
     const { result } = await probe();
     await nextFrame();
@@ -253,6 +246,6 @@ describe('a lost login', () => {
     expect(toasts()).toEqual(['message:未登录']);
     expect(sent()).toEqual([]);
     expect(SpUtil.getObject(PrefKeys.userInfo)).toBeNull();
-    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(expiry.count).toBe(1);
   });
 });

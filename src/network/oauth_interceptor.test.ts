@@ -4,6 +4,7 @@ import { type Backend, buildApp } from '../../dev-backend/app.ts';
 import { ok } from '../../dev-backend/envelope.ts';
 import { defineRoute } from '../../dev-backend/routing.ts';
 import { backendPerTest, logIn, toasts } from '../../testing/backend_fixture.ts';
+import { watchLoginExpiry } from '../../testing/login_expiry.ts';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { client } from './client';
 import { ResponseData } from './response_data';
@@ -19,6 +20,7 @@ function probeRoute(app: Backend): void {
 }
 
 const backend = backendPerTest(probeRoute);
+watchLoginExpiry();
 
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -50,11 +52,12 @@ describe('the stored login', () => {
     expect(SpUtil.getObject(PrefKeys.token)).toBeNull();
   });
 
-  it('that is no login result fails the request with -1 before it is sent', async () => {
+  it('that does not decode counts as no login: 401 "未登录" before it is sent, the stored login removed', async () => {
     await SpUtil.putObject(PrefKeys.token, { userId: '1', token: 'T' });
     const failure = await client.get('/probe').catch((error: unknown) => error);
-    expect(failure).toEqual(new ResponseData(-1, '未知错误'));
+    expect(failure).toEqual(new ResponseData(401, '未登录'));
     expect(backend.app.recorder.all()).toEqual([]);
+    expect(SpUtil.getString(PrefKeys.token)).toBe('');
   });
 
   it('is not needed by a request with needToken false, which goes without "authorization"', async () => {

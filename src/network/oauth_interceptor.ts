@@ -1,6 +1,4 @@
-import { OAuthModel } from '../model/public/oauth_model';
-import { isPresent } from '../utils/json_value';
-import { PrefKeys, SpUtil } from '../utils/sp_util';
+import { hasToken, storedLogin } from '../auth/auth_store';
 import { ErrorCode, ErrorMessage } from './error_code';
 import { HttpException } from './http_exception';
 import type { HttpRequest, Interceptor } from './http_request';
@@ -29,18 +27,17 @@ export class OauthInterceptor implements Interceptor {
 
   onRequest(request: HttpRequest): HttpRequest {
     if (request.extra.needToken === false) return request;
-    const stored = SpUtil.getObject(PrefKeys.token);
-    if (stored === null) this.#rejectNotLogin();
-    const login = OAuthModel.fromJson(stored);
+    const login = storedLogin();
+    if (login === null) this.#rejectNotLogin();
     if (login.userId === null) {
       // The second read follows the first without a wait: nothing can remove the login in between.
       this.#lock.lock();
-      const again = SpUtil.getObject(PrefKeys.token);
+      const again = storedLogin();
       this.#lock.unlock();
       if (again === null) this.#rejectNotLogin();
     }
     // A stored login without a token is no login.
-    if (!isPresent(login.token)) this.#rejectNotLogin();
+    if (!hasToken(login)) this.#rejectNotLogin();
     if (originOf(request.uri) === this.#backendOrigin)
       request.headers.authorization = `Bearer ${login.token}`;
     return request;

@@ -19,13 +19,16 @@ export class ProviderScope {
     this.#entries = entries;
   }
 
+  /** The holder of class `type`, or of the one provided class that extends it. */
   read<T extends ChangeNotifier>(type: HolderType<T>): T {
-    const existing = this.#instances.get(type);
-    if (existing) return existing as T;
-    const entry = this.#entries.find((candidate) => candidate.type === type);
+    const entry = this.#entries.find(
+      (candidate) => candidate.type === type || candidate.type.prototype instanceof type,
+    );
     if (!entry) throw new Error(`no provider of ${type.name} above this view`);
+    const existing = this.#instances.get(entry.type);
+    if (existing) return existing as T;
     const created = entry.create();
-    this.#instances.set(type, created);
+    this.#instances.set(entry.type, created);
     return created as T;
   }
 

@@ -4,6 +4,7 @@ import { backendPerTest, logIn, toasts } from '../../testing/backend_fixture.ts'
 import { demoUserInfo } from '../../testing/stored_login.ts';
 import { AppManager } from '../manager/app_manager';
 import { CountModel, UserInfoModel } from '../model/user_info_model';
+import { setLoginExpiryHandler } from '../network/login_expiry';
 import { resetPlatform, simulations } from '../platform';
 import { NavigatorState, Route } from '../routers/navigator';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
@@ -19,6 +20,8 @@ let detach: () => void;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  // What the start-up hands the HTTP layer.
+  setLoginExpiryHandler(() => AppManager.onLoginExpired());
   // The app's root, as the route stack gives it: the holders are reached through it.
   scope = new ProviderScope(providers);
   const navigator = new NavigatorState({

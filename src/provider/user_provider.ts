@@ -1,15 +1,10 @@
 import { UserApi } from '../api/user_api';
-import { AppManager } from '../manager/app_manager';
+import { storedUser, storedUserCount, storedUserInfo } from '../auth/auth_store';
 import { MobPushManager } from '../manager/mob_push_manager';
-import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
+import type { CountModel, UserInfoModel, UserModel } from '../model/user_info_model';
 import { ResponseData } from '../network/response_data';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { ViewModel } from './view/view_model';
-
-function storedUserInfo(): UserInfoModel | null {
-  const stored = SpUtil.getObject(PrefKeys.userInfo);
-  return stored === null ? null : UserInfoModel.fromJson(stored);
-}
 
 /**
  * The signed-in user with the order counters. Each load asks for the current user and stores it;
@@ -33,13 +28,13 @@ export class UserProvider extends ViewModel<ResponseData<UserInfoModel>> {
 
   get user(): UserModel | null {
     const loaded = this.#loaded;
-    return loaded ? loaded.user : AppManager.getUserFromLocalStorage();
+    return loaded ? loaded.user : storedUser();
   }
 
   /** The service-order counters. */
   get count(): CountModel | null {
     const loaded = this.#loaded;
-    return loaded ? loaded.count : AppManager.getUserCountLocalStorage();
+    return loaded ? loaded.count : storedUserCount();
   }
 
   /** The parts-order counters. */

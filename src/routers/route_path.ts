@@ -64,3 +64,9 @@ export const MAIN_PATH = '/home';
 
 /** The web page's path ("/webview"). */
 export const WEB_VIEW_PATH = '/webview';
+
+/** The login page's path ("/login"): the login prompt and every screen waiting for a login open it. */
+export const LOGIN_PATH = '/login';
+
+/** The registration page's path ("/login/register"). */
+export const REGISTER_PATH = '/login/register';

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { AppManager } from '../manager/app_manager';
+import { isLoggedIn } from '../auth/auth_store';
 import { HomeRouter } from '../page/home/home_router';
 import { LeagueRouter } from '../page/league/league_router';
 import { LoginRouter } from '../page/login/login_router';
@@ -51,9 +51,7 @@ export class Routes {
       return <WidgetNotFound />;
     };
     router.define(Routes.main, (_context, parameters) => (
-      <MainPage
-        selectedIndex={mainTabIndexOf(firstValue(parameters, 'selectedIndex'), AppManager.isLogin())}
-      />
+      <MainPage selectedIndex={mainTabIndexOf(firstValue(parameters, 'selectedIndex'), isLoggedIn())} />
     ));
     router.define(Routes.webViewPage, (_context, parameters) => (
       <WebViewPage title={firstValue(parameters, 'title')} url={firstValue(parameters, 'url')} />

@@ -1,12 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../config';
-import { AppManager } from '../manager/app_manager';
 import { platform } from '../platform';
-import { Toast } from './toast_util';
 import { handToCurrentZone } from './zone';
-
-/** The mini program's home page, opened from the app (the blanks around "=" are the mini program's). */
-const MINI_PROGRAM_HOME = '/pages/index/index?from = 6';
 
 const MOBILE_NUMBER = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
@@ -36,29 +31,6 @@ export class Utils {
   /** Calls the customer service; a failure goes to the app's error handler. */
   static contactTel(): void {
     Utils.launchURL(`tel:${config.customerServicePhone}`).catch((error: unknown) => handToCurrentZone(error));
-  }
-
-  /**
-   * Opens the mini program's home page in WeChat for a logged-in user; asks anybody else to log
-   * in, and says so when WeChat is missing.
-   */
-  static async shareToWeChatConnect(): Promise<void> {
-    const user = AppManager.getUserFromLocalStorage();
-    if (user?.id === null || user?.id === undefined) {
-      AppManager.showUnLoginDialog(AppManager.navigatorKey.currentContext);
-      return;
-    }
-    if (!(await platform.wechat.isInstalled())) {
-      Toast.showMsg('未安装微信');
-      return;
-    }
-    platform.wechat
-      .launchMiniProgram({
-        username: config.miniProgramId,
-        path: MINI_PROGRAM_HOME,
-        miniProgramType: 'release',
-      })
-      .catch((error: unknown) => handToCurrentZone(error));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { AppManager } from '../manager/app_manager';
+import { isLoggedIn } from '../auth/auth_store';
 import { useWatch } from '../provider/provider_scope';
 import { UserProvider } from '../provider/user_provider';
 import { Gaps } from '../res/dimens';
@@ -19,7 +19,7 @@ export interface WidgetNotLoginProps {
 export function WidgetNotLogin({ login, loggedIn }: WidgetNotLoginProps): ReactNode {
   const userProvider = useWatch(UserProvider);
   // A user left over from before a refused request does not count: the login must still be stored.
-  const present = AppManager.isLogin() && userProvider.user !== null;
+  const present = isLoggedIn() && userProvider.user !== null;
   const latest = useRef(loggedIn);
   useLayoutEffect(() => {
     latest.current = loggedIn;

@@ -6,6 +6,7 @@ import { useRead } from '../../provider/provider_scope';
 import { UserProvider } from '../../provider/user_provider';
 import { unawaitedLoad } from '../../provider/view/view_widget';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { REGISTER_PATH } from '../../routers/route_path';
 import { useBuildContext } from '../../routers/route_stack';
 import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
@@ -14,7 +15,6 @@ import { CountdownButton } from '../../widget/ui/countdown_button';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
 import { CodeRow, GradientButton, LoginHeader } from './login_form';
-import { LoginRouter } from './login_router';
 import './login_page.css';
 import { useBusyAction } from '../../utils/use_busy_action';
 
@@ -53,7 +53,7 @@ export function Login(): ReactNode {
   const { run: submitLogin, busy } = useBusyAction(loginByPassWord);
 
   const register = (): void =>
-    NavigatorUtils.pushResult(context, LoginRouter.registerPage, (result) => {
+    NavigatorUtils.pushResult(context, REGISTER_PATH, (result) => {
       if (typeof result === 'string' && result !== '') setPhone(result);
     });
 

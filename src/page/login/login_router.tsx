@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
+import { LOGIN_PATH, REGISTER_PATH } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 
 // The login pages load when first opened: a returning user's first screen does not carry them.
@@ -12,8 +13,8 @@ const UpdatePasswordPage = lazy(async () => ({
 
 /** The login pages. */
 export class LoginRouter implements IRouterProvider {
-  static readonly loginPage = '/login';
-  static readonly registerPage = '/login/register';
+  static readonly loginPage = LOGIN_PATH;
+  static readonly registerPage = REGISTER_PATH;
   static readonly resetPasswordPage = '/login/resetPassword';
   static readonly updatePasswordPage = '/login/updatePassword';
 

@@ -2,13 +2,13 @@ import { type ReactNode, useRef, useState } from 'react';
 import { login } from '../../api/token_api';
 import { CountdownButton } from '../../brisol/widget/countdown_button';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { LOGIN_PATH } from '../../routers/route_path';
 import { useBuildContext } from '../../routers/route_stack';
 import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
 import { KeyboardActions } from '../../widget/keyboard_actions';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
 import { CodeRow, GradientButton, LoginHeader } from './login_form';
-import { LoginRouter } from './login_router';
 import './login_page.css';
 import { useBusyAction } from '../../utils/use_busy_action';
 
@@ -83,7 +83,7 @@ export function Register(): ReactNode {
           <button
             type="button"
             className="login-switch"
-            onClick={() => void NavigatorUtils.push(context, LoginRouter.loginPage)}
+            onClick={() => void NavigatorUtils.push(context, LOGIN_PATH)}
           >
             已有账号，<span className="login-link">立即登录</span>
           </button>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backendPerTest, logIn } from '../../../testing/backend_fixture';
+import { composeApp } from '../../main';
 import { AppManager } from '../../manager/app_manager';
 import { resetPlatform } from '../../platform';
 import { providers } from '../../provider/provider_manager';
@@ -17,7 +18,7 @@ let detach: () => void;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  AppManager.initRouter();
+  composeApp();
   // The app's root as the route stack gives it, without drawing: the main page at the bottom.
   navigator = new NavigatorState({
     scope: new ProviderScope(providers),

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { isLoggedIn } from '../../auth/auth_store';
 import { AppManager } from '../../manager/app_manager';
+import { MainTabs } from '../../provider/main_tabs';
 import { UserProvider } from '../../provider/user_provider';
-import { ViewModel } from '../../provider/view/view_model';
 import { unawaitedLoad } from '../../provider/view/view_widget';
 import { Images } from '../../res/images';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -58,8 +59,7 @@ function mainTabs(): MainTab[] {
 }
 
 /** The main page's tabs: the tab shown, the page view and the tab bar, for as long as the app runs. */
-export class MainPageProvider extends ViewModel<boolean> {
-  selectedIndex = 0;
+export class MainPageProvider extends MainTabs {
   readonly pageController = new PageController(0);
   readonly bottomBarKey = new TabBarKey();
 
@@ -83,7 +83,7 @@ export class MainPageProvider extends ViewModel<boolean> {
   onTabNotify = (index: number): boolean => {
     const context = AppManager.currentContext;
     const needsLogin = mainTabs()[index]?.needsLogin ?? false;
-    if (needsLogin && !AppManager.isLogin()) {
+    if (needsLogin && !isLoggedIn()) {
       AppManager.showUnLoginDialog(context);
       return false;
     }
@@ -100,6 +100,6 @@ export class MainPageProvider extends ViewModel<boolean> {
     this.pageController.jumpToPage(index);
     this.bottomBarKey.currentState?.animateTo(index);
     const scope = AppManager.currentContext?.scope;
-    if (AppManager.isLogin() && scope) unawaitedLoad(scope.read(UserProvider));
+    if (isLoggedIn() && scope) unawaitedLoad(scope.read(UserProvider));
   };
 }

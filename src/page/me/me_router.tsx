@@ -5,6 +5,7 @@ import { parseDecimalInt } from '../../routers/route_params';
 import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
+import { WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
 import { SettingPageStandIn } from './setting/setting_tools';
 import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
@@ -64,9 +65,9 @@ export class MeRouter implements IRouterProvider {
   static readonly profile = 'me/profile';
   static readonly fans = 'me/fans';
   static readonly workers = 'me/workers';
-  static readonly workersDetail = 'me/workers/detail';
+  static readonly workersDetail = WORKERS_DETAIL_PATH;
   static readonly withdraw = 'me/withdraw';
-  static readonly withdrawList = 'me/withdraw/list';
+  static readonly withdrawList = WITHDRAW_LIST_PATH;
   static readonly promotion = 'me/promotion';
 
   initRouter(router: PathRouter): void {

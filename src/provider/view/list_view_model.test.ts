@@ -234,3 +234,64 @@ describe('one fetch at a time', () => {
     expect(zoneErrors).toEqual([]);
   });
 });
+
+describe('a refresh and a load-more racing from page 1 of 200', () => {
+  type Outcome = 'ok' | 'fails';
+  /** The refreshed first page: one new row (a new object each time: load-mores append to it). */
+  const fresh = () => pageOf({ pageNum: 1, pageSize: 50, total: 200, list: ['new 1'] });
+
+  /** Answers the fetch asking for `page` (the only one asking for it). */
+  function settle(model: ScriptedListModel, page: number, outcome: Outcome): void {
+    const index = model.script.asked.indexOf(page);
+    expect(index, `page ${page} is being asked for`).toBeGreaterThanOrEqual(0);
+    if (outcome === 'ok') model.script.resolve(page === 1 ? fresh() : pageReply(page, 50, 200), index);
+    else model.script.reject(refusals.connection, index);
+  }
+
+  // started: which was asked for first; settles: which answers first (a load-more asked for during a
+  // refresh waits for it, so it answers second); then the rows shown (first and how many) and the
+  // page the next load-more asks for.
+  it.each<[string, string, Outcome, Outcome, string, number, number]>([
+    ['more', 'more', 'ok', 'ok', 'new 1', 1, 2],
+    ['more', 'more', 'fails', 'ok', 'new 1', 1, 2],
+    ['more', 'more', 'ok', 'fails', 'row 1', 50, 2],
+    ['more', 'more', 'fails', 'fails', 'row 1', 50, 2],
+    ['more', 'refresh', 'ok', 'ok', 'new 1', 1, 2],
+    ['more', 'refresh', 'fails', 'ok', 'new 1', 1, 2],
+    ['more', 'refresh', 'ok', 'fails', 'row 1', 50, 2],
+    ['more', 'refresh', 'fails', 'fails', 'row 1', 50, 2],
+    ['refresh', 'refresh', 'ok', 'ok', 'new 1', 51, 3],
+    ['refresh', 'refresh', 'fails', 'ok', 'new 1', 1, 2],
+    ['refresh', 'refresh', 'ok', 'fails', 'row 1', 100, 3],
+    ['refresh', 'refresh', 'fails', 'fails', 'row 1', 50, 2],
+  ])(
+    'started %s first, %s settles first, load-more %s, refresh %s: shows %s… (%i rows), then asks page %i',
+    async (started, settlesFirst, moreOutcome, refreshOutcome, first, count, next) => {
+      const model = await firstPageShown(200);
+      // Each asks for its page before the other starts, as two taps do.
+      const startMore = () => model.loadMore();
+      const startRefresh = () => model.refresh();
+      const running: Promise<void>[] = [];
+      for (const start of started === 'more' ? [startMore, startRefresh] : [startRefresh, startMore]) {
+        const promise = start();
+        promise.catch(() => undefined);
+        running.push(promise);
+        await flush();
+      }
+      const moreAnswer = () =>
+        settle(model, started === 'more' ? 2 : (model.script.asked[0] ?? -1), moreOutcome);
+      if (settlesFirst === 'more') moreAnswer();
+      settle(model, 1, refreshOutcome);
+      await flush();
+      if (settlesFirst === 'refresh') moreAnswer();
+      await Promise.allSettled(running);
+
+      expect([model.list?.[0], model.count]).toEqual([first, count]);
+      const asking = model.loadMore();
+      await flush();
+      expect(model.script.asked).toEqual([next]);
+      model.script.resolve(pageReply(next, 50, 200));
+      await asking;
+    },
+  );
+});

@@ -27,7 +27,8 @@ function started(load: Promise<void>): Promise<void> {
  * from page 1 and a load-more appends the next page while `hasMore` says one exists.
  *
  * One load-more runs at a time, and a refresh supersedes every fetch started before it: their
- * replies are dropped, so a stale page is never shown or appended. A failed load-more puts
+ * replies are dropped, so a stale page is never shown or appended, and they change no page number.
+ * A failed refresh leaves the list and the page it had reached; a failed load-more puts
  * `pageNumber` back, so the same page is asked for again.
  */
 export abstract class ListViewModel<E> extends ViewModel<PageReply<E>> {
@@ -35,6 +36,8 @@ export abstract class ListViewModel<E> extends ViewModel<PageReply<E>> {
   pageNumber = 1;
   /** Whether a further page exists, worked out after each fetch. */
   hasMore = true;
+  /** The page of the last reply shown: where a failed fetch puts `pageNumber` back to. */
+  #pageShown = 1;
   #generation = 0;
   #refreshing: Promise<void> | null = null;
   #loadingMore: Promise<void> | null = null;
@@ -80,17 +83,18 @@ export abstract class ListViewModel<E> extends ViewModel<PageReply<E>> {
   }
 
   async #refresh(generation: number): Promise<void> {
-    const pageBefore = this.pageNumber;
     this.pageNumber = 1;
     let reply: PageReply<E> | null;
     try {
       reply = await this.#fetchPage(generation);
     } catch (error) {
-      // The list keeps what it showed, and so the page it had reached.
-      if (generation === this.#generation) this.pageNumber = pageBefore;
+      // The list keeps what it showed, and so the page it had reached (not one a superseded
+      // load-more was still asking for).
+      if (generation === this.#generation) this.pageNumber = this.#pageShown;
       throw error;
     }
     if (reply === null) return;
+    this.#pageShown = 1;
     this.storeData(reply);
     this.setState(reply.data?.list?.length ? ViewState.normal : ViewState.empty);
   }
@@ -101,20 +105,22 @@ export abstract class ListViewModel<E> extends ViewModel<PageReply<E>> {
     await this.#refreshing?.catch(() => undefined);
     // A refresh started meanwhile has let this load-more go.
     if (generation !== this.#generation || !this.hasMore) return;
-    this.pageNumber++;
+    const page = this.#pageShown + 1;
+    this.pageNumber = page;
     let reply: PageReply<E> | null;
     try {
       reply = await this.#fetchPage(generation);
     } catch (error) {
-      if (generation === this.#generation) this.pageNumber--;
+      if (generation === this.#generation) this.pageNumber = this.#pageShown;
       throw error;
     }
     if (reply === null) return;
+    this.#pageShown = page;
     const items = reply.data?.list ?? [];
     if (items.length === 0) return;
-    const page = this.data?.data;
-    if (page?.list) page.list.push(...items);
-    else if (page) page.list = [...items];
+    const shown = this.data?.data;
+    if (shown?.list) shown.list.push(...items);
+    else if (shown) shown.list = [...items];
     else this.storeData(reply);
     this.notifyListeners();
   }

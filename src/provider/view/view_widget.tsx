@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { AppManager } from '../../manager/app_manager';
-import { LoginRouter } from '../../page/login/login_router';
+import { isLoggedIn } from '../../auth/auth_store';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { LOGIN_PATH } from '../../routers/route_path';
 import { useBuildContext } from '../../routers/route_stack';
 import { afterFrame } from '../../utils/frame';
 import { handToCurrentZone } from '../../utils/zone';
@@ -112,11 +112,11 @@ function ViewConsumer<M extends ViewModel<unknown>>({
     case ViewState.unauthorized:
       return (
         <WidgetNotLogin
-          login={() => void NavigatorUtils.push(context, LoginRouter.loginPage)}
+          login={() => void NavigatorUtils.push(context, LOGIN_PATH)}
           loggedIn={() =>
             afterFrame(() => {
               // A login refused in this very frame is dropped after it: no reload that would fail.
-              if (AppManager.isLogin()) unawaitedLoad(model);
+              if (isLoggedIn()) unawaitedLoad(model);
             })
           }
         />

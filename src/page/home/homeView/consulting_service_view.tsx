@@ -4,6 +4,7 @@ import { BoxDecorationMs } from '../../../utils/BoxDecorationMs';
 import { loadImage } from '../../../utils/image_utils';
 import { Utils } from '../../../utils/utils';
 import { handToCurrentZone } from '../../../utils/zone';
+import { shareToWeChatConnect } from './share_to_wechat_connect';
 
 function ConsultingCard({
   picture,
@@ -44,7 +45,7 @@ export function ConsultingServiceView(): ReactNode {
       <ConsultingCard
         picture="home/consultingService"
         title="在线咨询"
-        onTap={() => Utils.shareToWeChatConnect().catch((error: unknown) => handToCurrentZone(error))}
+        onTap={() => shareToWeChatConnect().catch((error: unknown) => handToCurrentZone(error))}
       />
     </div>
   );

@@ -11,7 +11,7 @@ import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { FieldInput } from '../../../widget/ui/field_parts';
-import { MeRouter } from '../me_router';
+import { WITHDRAW_LIST_PATH } from '../me_paths';
 import './withdraw_page.css';
 
 const TITLES: Readonly<Record<number, string>> = {
@@ -100,7 +100,7 @@ export function WithdrawPage({ state }: { state: number }): ReactNode {
           <button
             type="button"
             className="withdraw-button"
-            onClick={() => void NavigatorUtils.push(context, `${MeRouter.withdrawList}?state=0`)}
+            onClick={() => void NavigatorUtils.push(context, `${WITHDRAW_LIST_PATH}?state=0`)}
           >
             提现记录
           </button>

@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBuildContext } from '../../../routers/route_stack';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { timeText } from '../../../utils/time_text';
-import { MeRouter } from '../me_router';
+import { WORKERS_DETAIL_PATH } from '../me_paths';
 import { type AuditCallback, showAuditDialog } from './workers_audit_dialog';
 
 /** The avatar of an application: the first of its picture addresses; none when it has none. */
@@ -31,7 +31,7 @@ export function WorkersItem({
 }): ReactNode {
   const context = useBuildContext();
   const openDetails = () =>
-    void NavigatorUtils.push(context, `${MeRouter.workersDetail}?id=${encodeURIComponent(worker.id ?? 0)}`);
+    void NavigatorUtils.push(context, `${WORKERS_DETAIL_PATH}?id=${encodeURIComponent(worker.id ?? 0)}`);
   return (
     <div className="workers-item">
       <button type="button" className="workers-item-main" onClick={openDetails}>

@@ -1,0 +1,8 @@
+// Paths of member pages that other member pages open. They live apart from the route table, which
+// loads those very pages.
+
+/** The withdrawal records ("me/withdraw/list"). */
+export const WITHDRAW_LIST_PATH = 'me/withdraw/list';
+
+/** A worker's details for the audit ("me/workers/detail"). */
+export const WORKERS_DETAIL_PATH = 'me/workers/detail';
