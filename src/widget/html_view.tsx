@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import './html_view.css';
 
 /** Tags that could run, embed, submit or restyle the page; dropped with what they hold. */
@@ -26,6 +26,11 @@ const FORBIDDEN_ATTRIBUTES = ['srcset', 'action', 'formaction', 'ping', 'target'
 const POSITIONING = /^(position|inset|top|right|bottom|left|z-index|transform|float)(-|$)/;
 const ADDRESS_IN_STYLE = /url\(|expression\(/i;
 const PICTURE_ADDRESS = /^https?:\/\//i;
+/**
+ * Handler attributes renamed before parsing: the page's security policy reports every handler the
+ * parser meets, even in a detached document. The sanitiser drops whatever this misses.
+ */
+const HANDLER_ATTRIBUTE = /(\s)on([a-z]+\s*=)/gi;
 
 let purifier: Purifier | undefined;
 
@@ -63,8 +68,9 @@ function configuredPurifier(): Purifier {
  * handlers, frames, forms and positioning styles go, and links keep only their text.
  */
 export function sanitizeHtml(html: string): string {
-  return configuredPurifier().sanitize(html, {
+  return configuredPurifier().sanitize(html.replace(HANDLER_ATTRIBUTE, '$1data-dropped-$2'), {
     USE_PROFILES: { html: true },
+    ALLOW_DATA_ATTR: false,
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
   });
@@ -72,7 +78,8 @@ export function sanitizeHtml(html: string): string {
 
 /** Draws backend HTML (a product's description) after sanitising it. */
 export function HtmlView({ html }: { html: string | null | undefined }): ReactNode {
+  const safe = useMemo(() => sanitizeHtml(html ?? ''), [html]);
   // The markup is sanitised above: no script, handler, frame, form or link survives it.
   // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by sanitizeHtml
-  return <div className="html-view" dangerouslySetInnerHTML={{ __html: sanitizeHtml(html ?? '') }} />;
+  return <div className="html-view" dangerouslySetInnerHTML={{ __html: safe }} />;
 }
