@@ -15,7 +15,7 @@ describe('the main page in a phone browser', () => {
 
   const selectedTab = (current: Phone) => current.page.getByRole('tab', { selected: true }).textContent();
 
-  it('after the splash shows its five tabs with the raised centre button, without the web view, video or franchise code', async () => {
+  it('after the splash shows its five tabs with the raised centre button, without the web view, video, franchise or service details code', async () => {
     phone = await openPhone();
     const { page } = phone;
     const scripts: string[] = [];
@@ -36,9 +36,11 @@ describe('the main page in a phone browser', () => {
     expect(bar?.height).toBe(60);
     // The centre button rises 20 px above the bar.
     expect(Math.round((bar?.y ?? 0) - (raised?.y ?? 0))).toBe(20);
-    expect(scripts.some((path) => /webview_page|video_player|leaflet|track_page|league_/.test(path))).toBe(
-      false,
-    );
+    expect(
+      scripts.some((path) =>
+        /webview_page|video_player|leaflet|track_page|league_|repair_details|purify/.test(path),
+      ),
+    ).toBe(false);
     // The consulting card's picture is an icon drawn as the phone card's is, not a squeezed banner.
     const drawnSize = (name: string) =>
       page.locator(`img[src*="home/${name}"]`).evaluate(async (image: HTMLImageElement) => {

@@ -14,6 +14,7 @@ let copy: string;
 beforeEach(() => {
   copy = mkdtempSync(join(tmpdir(), 'tolvane-cycles-'));
   cpSync(join(repo, 'src'), join(copy, 'src'), { recursive: true });
+  // The React rules are on where package.json names React: without it, their suppressions warn.
   cpSync(join(repo, 'package.json'), join(copy, 'package.json'));
   const settings = JSON.parse(readFileSync(join(repo, 'biome.json'), 'utf8'));
   settings.vcs = { enabled: false };

@@ -30,8 +30,8 @@ export interface AppConfig {
   miniProgramId: string;
   miniProgramWebPage: string;
   miniProgramCardPicture: string;
-  /** The product's slogan: the description of shared mini-program cards. */
-  productSlogan: string;
+  /** The description line of every shared mini-program card. */
+  miniProgramCardDescription: string;
   downloadLandingUrl: string;
   buglyAndroidAppId: string;
   buglyIosAppId: string;
@@ -59,8 +59,11 @@ export const config: AppConfig = {
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `${origin}/wechat/`),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_dev_mini_program'),
   miniProgramWebPage: text(env.VITE_MINI_PROGRAM_WEB_PAGE, origin),
-  miniProgramCardPicture: text(env.VITE_MINI_PROGRAM_CARD_PICTURE, `${origin}/file/demo/share-card.png`),
-  productSlogan: text(env.VITE_PRODUCT_SLOGAN, '家电维修，师傅上门，放心省心'),
+  miniProgramCardPicture: text(env.VITE_MINI_PROGRAM_CARD_PICTURE, `${origin}/file/demo/share-card.svg`),
+  miniProgramCardDescription: text(
+    env.VITE_MINI_PROGRAM_CARD_DESCRIPTION,
+    '家电维修、清洗保洁，师傅上门服务',
+  ),
   downloadLandingUrl: text(env.VITE_DOWNLOAD_LANDING_URL, `${origin}/file/docs/download.html`),
   buglyAndroidAppId: text(env.VITE_BUGLY_ANDROID_APP_ID, 'dev-crash-android'),
   buglyIosAppId: text(env.VITE_BUGLY_IOS_APP_ID, 'dev-crash-ios'),

@@ -1,7 +1,7 @@
 import type { AlipayResult, AlipaySdk } from '../src/platform/alipay.ts';
 import type {
-  MiniProgramCard,
   MiniProgramLaunch,
+  MiniProgramShare,
   WechatPayment,
   WechatRegistration,
   WechatResponse,
@@ -16,7 +16,7 @@ export class ScriptedWechat implements WechatSdk {
   installed = true;
   sheetOpens = true;
   readonly payments: WechatPayment[] = [];
-  readonly cards: MiniProgramCard[] = [];
+  readonly cards: MiniProgramShare[] = [];
   readonly #listeners = new Set<(response: WechatResponse) => void>();
 
   async registerApp(_registration: WechatRegistration): Promise<boolean> {
@@ -31,7 +31,7 @@ export class ScriptedWechat implements WechatSdk {
     return this.installed;
   }
 
-  async shareMiniProgram(card: MiniProgramCard): Promise<boolean> {
+  async shareMiniProgram(card: MiniProgramShare): Promise<boolean> {
     this.cards.push(card);
     return true;
   }

@@ -172,11 +172,11 @@ export class OrderApi {
     });
   }
 
-  /** GET /order/comment_list: the comments on one service. */
+  /** GET /order/comment_list: the comments on one service (a missing id travels as the bare name). */
   static async commentList(
     pageNum: number,
     pageSize: number,
-    productId: string,
+    productId: string | null,
   ): Promise<ResponseData<PageModel<CommentModel>>> {
     const reply = await client.get('/order/comment_list', {
       queryParameters: { productId, pageNum, pageSize },

@@ -17,18 +17,19 @@ export interface MiniProgramLaunch {
   miniProgramType: MiniProgramType;
 }
 
-/** A mini-program card shared to a WeChat chat. */
-export interface MiniProgramCard {
-  /** The web page opened by WeChat versions without mini programs (configuration). */
-  webPageUrl: string;
-  /** The mini program's account identifier (configuration). */
+/**
+ * A mini-program card shared into a WeChat chat: the web page for old WeChat versions, the mini
+ * program's edition, account and page path, the card's texts and its picture (an address; the SDK
+ * fetches and compresses it).
+ */
+export interface MiniProgramShare {
+  webpageUrl: string;
+  miniProgramType: MiniProgramType;
   userName: string;
   path: string;
   title: string;
   description: string;
-  /** The card's picture; WeChat fetches and compresses it. */
   thumbnail: string;
-  miniProgramType: MiniProgramType;
   withShareTicket: boolean;
 }
 
@@ -60,7 +61,7 @@ export interface WechatSdk {
   /** Opens a mini program inside WeChat; answers whether WeChat took the request. */
   launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
   /** Shares a mini-program card; answers whether WeChat took the request. */
-  shareMiniProgram(card: MiniProgramCard): Promise<boolean>;
+  shareMiniProgram(share: MiniProgramShare): Promise<boolean>;
   /**
    * Opens WeChat's payment sheet; answers whether it opened. The outcome comes later on the
    * response stream.
@@ -75,8 +76,9 @@ const SDK = 'wechat';
 /**
  * The browser's stand-in for WeChat: registration succeeds for a non-empty app id, and WeChat
  * counts as installed, so that payment and sharing can be tried. App ids and links are public
- * identifiers, so they are recorded as they are. A payment shows a sheet over the app; "支付成功"
- * confirms the trade (the prepay id) as the payment service does before WeChat answers 0.
+ * identifiers, so they are recorded as they are. A shared card shows in a small sheet, as WeChat
+ * would show it before sending, until the person closes it. A payment shows a sheet over the app;
+ * "支付成功" confirms the trade (the prepay id) as the payment service does before WeChat answers 0.
  */
 export class SimulatedWechat implements WechatSdk {
   #registeredAppId: string | undefined;
@@ -111,10 +113,16 @@ export class SimulatedWechat implements WechatSdk {
     return this.installed;
   }
 
-  async shareMiniProgram(card: MiniProgramCard): Promise<boolean> {
-    callLog.record(SDK, 'shareMiniProgram', { ...card });
-    if (this.installed) this.#answer({ kind: 'share', errCode: WechatErrCode.ok });
-    return this.installed;
+  async shareMiniProgram(share: MiniProgramShare): Promise<boolean> {
+    callLog.record(SDK, 'shareMiniProgram', { ...share });
+    if (!this.installed) return false;
+    if (typeof document !== 'undefined') {
+      // Loaded on the first share: most starts never share anything.
+      const { showShareSheet } = await import('./wechat_share_sheet');
+      showShareSheet(share);
+    }
+    this.#answer({ kind: 'share', errCode: WechatErrCode.ok });
+    return true;
   }
 
   async pay(payment: WechatPayment): Promise<boolean> {

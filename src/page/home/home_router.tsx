@@ -7,6 +7,10 @@ import { ScreenPlaceholder } from '../../widget/screen_placeholder';
 
 // Loaded when first opened: the first screen does not carry it.
 const PaymentPage = lazy(async () => ({ default: (await import('./paymentPage')).PaymentPage }));
+// The service details load when first opened, with their HTML sanitiser.
+const RepairDetailsPage = lazy(async () => ({
+  default: (await import('../category/repair/repair_details_page')).RepairDetailsPage,
+}));
 
 type PageArguments = Readonly<Record<string, string | number | undefined>>;
 
@@ -56,9 +60,9 @@ export class HomeRouter implements IRouterProvider {
 
   initRouter(router: PathRouter): void {
     router.define(HomeRouter.paymentnPage, () => <PaymentPage />);
-    router.define(HomeRouter.repairDetailsPage, (_context, parameters) =>
-      placeholder('RepairDetailsPage', { productId: firstValue(parameters, 'productId') }),
-    );
+    router.define(HomeRouter.repairDetailsPage, (_context, parameters) => (
+      <RepairDetailsPage productId={firstValue(parameters, 'productId')} />
+    ));
     router.define(HomeRouter.categorySearchPage, () => placeholder('CategorySearchPage'));
     router.define(HomeRouter.notice, () => placeholder('NoticePage'));
     router.define(HomeRouter.noticeDetail, (_context, parameters) =>

@@ -147,11 +147,11 @@ export class CashierPayment {
     // The other person pays inside the mini program; the share's answer is not waited for.
     platform.wechat
       .shareMiniProgram({
-        webPageUrl: config.miniProgramWebPage,
+        webpageUrl: config.miniProgramWebPage,
         userName: config.miniProgramId,
         path: `${PAY_FOR_ME_PAGE}?id=${this.orderId}&user_id=${user.id}`,
         title: `${user.nickname ?? ''}邀请你代付`,
-        description: config.productSlogan,
+        description: config.miniProgramCardDescription,
         thumbnail: config.miniProgramCardPicture,
         miniProgramType: 'release',
         withShareTicket: false,
