@@ -78,8 +78,8 @@ describe('the home tab in a phone browser, location allowed at a demo position',
     expect(await chip(phone).textContent()).toBe('定位中');
     await page.locator('[data-key="homeSwiperKey"]').waitFor();
     await page.locator('.banner-page').first().tap();
-    await page.getByText('RepairDetailsPage 正在建设中').waitFor();
-    expect(addressOf(phone)).toBe('/repairDetailsPage?productId=6');
+    await expect.poll(() => addressOf(phone as Phone)).toBe('/repairDetailsPage?productId=6');
+    await routesSettled(page);
     await page.goBack();
     await page.getByRole('tablist').waitFor();
     await routesSettled(page);
