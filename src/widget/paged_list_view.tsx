@@ -24,6 +24,8 @@ export interface PagedListViewProps<E> {
   windowed?: boolean;
   /** The height a row is assumed to have until it has been measured (windowed lists). */
   estimateItemHeight?: number;
+  /** false: the list never asks for a further page (its request always answers the whole list). */
+  loadMore?: boolean;
 }
 
 const OVERSCAN = 6;
@@ -131,6 +133,7 @@ export function PagedListView<E>({
   header = null,
   windowed = true,
   estimateItemHeight = 80,
+  loadMore: offersMore = true,
 }: PagedListViewProps<E>): ReactNode {
   useListenable(model);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -162,7 +165,7 @@ export function PagedListView<E>({
       <PullToRefresh onRefresh={refresh} renderText={refreshHeader}>
         {header}
         {rows}
-        {items.length === 0 ? null : (
+        {items.length === 0 || !offersMore ? null : (
           <InfiniteScroll hasMore={model.hasMore} loadMore={loadMore}>
             {(hasMore, failed, retry) => (
               <Footer hasMore={hasMore} failed={failed} retry={() => void retry()} />

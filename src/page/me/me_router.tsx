@@ -1,11 +1,23 @@
 import { lazy } from 'react';
+import { CouponModel } from '../../model/category/couponModel';
 import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
-import { parseDecimalInt } from '../../routers/route_params';
+import { decodeJsonListParam, parseDecimalInt } from '../../routers/route_params';
 import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
-import { WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
+import {
+  ADDRESS_PATH,
+  COMPLAINTS_PATH,
+  FANS_PATH,
+  MY_COUPON_LIST_PATH,
+  PROFILE_PATH,
+  PROMOTION_PATH,
+  SETTING_PATH,
+  WITHDRAW_LIST_PATH,
+  WITHDRAW_PATH,
+  WORKERS_DETAIL_PATH,
+} from './me_paths';
 import { SettingPageStandIn } from './setting/setting_tools';
 import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
@@ -24,6 +36,16 @@ const WithdrawListTab = lazy(async () => ({
 const WorkerPageTab = lazy(async () => ({
   default: (await import('./workers/worker_page_tab')).WorkerPageTab,
 }));
+const CouponListPage = lazy(async () => ({
+  default: (await import('./coupon/coupon_list_page')).CouponListPage,
+}));
+const MyCouponListPage = lazy(async () => ({
+  default: (await import('./coupon/coupon_list_page')).MyCouponListPage,
+}));
+const SelectCouponPage = lazy(async () => ({
+  default: (await import('./coupon/select_coupon_page')).SelectCouponPage,
+}));
+const FansPage = lazy(async () => ({ default: (await import('./fans/fans_page')).FansPage }));
 const WorkersDetailsPage = lazy(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
 }));
@@ -49,26 +71,40 @@ export function decodeWorkersDetail(parameters: QueryParameters): { id: number |
   return { id: lenientInt(parameters, 'id', null) };
 }
 
+/** "me/myCouponList": the cards' mode `couponType`, 2 (use) when absent or no integer. */
+export function decodeMyCouponList(parameters: QueryParameters): { couponType: number } {
+  return { couponType: lenientInt(parameters, 'couponType', 2) };
+}
+
+/** "me/selectCuponList": the coupons of "listCoupon" (JSON); none when it is absent or does not decode. */
+export function decodeSelectCoupon(parameters: QueryParameters): { listCoupon: CouponModel[] } {
+  return {
+    listCoupon: decodeJsonListParam(firstValue(parameters, 'listCoupon'), (json) =>
+      CouponModel.fromJson(json),
+    ),
+  };
+}
+
 /** The member centre's pages. */
 export class MeRouter implements IRouterProvider {
-  static readonly setting = '/setting';
+  static readonly setting = SETTING_PATH;
   static readonly help = '/help';
   static readonly about = '/about';
   static readonly personalInfo = '/personalInfo';
-  static readonly complaints = 'me/complaints';
+  static readonly complaints = COMPLAINTS_PATH;
   static readonly track = '/track';
-  static readonly address = 'me/address';
+  static readonly address = ADDRESS_PATH;
   static readonly couponList = 'me/couponList';
-  static readonly myCouponList = 'me/myCouponList';
+  static readonly myCouponList = MY_COUPON_LIST_PATH;
   static readonly selectCuponList = 'me/selectCuponList';
   static readonly video = 'me/video';
-  static readonly profile = 'me/profile';
-  static readonly fans = 'me/fans';
+  static readonly profile = PROFILE_PATH;
+  static readonly fans = FANS_PATH;
   static readonly workers = 'me/workers';
   static readonly workersDetail = WORKERS_DETAIL_PATH;
-  static readonly withdraw = 'me/withdraw';
+  static readonly withdraw = WITHDRAW_PATH;
   static readonly withdrawList = WITHDRAW_LIST_PATH;
-  static readonly promotion = 'me/promotion';
+  static readonly promotion = PROMOTION_PATH;
 
   initRouter(router: PathRouter): void {
     router.define(MeRouter.setting, () => <SettingPageStandIn />);
@@ -82,13 +118,17 @@ export class MeRouter implements IRouterProvider {
       [MeRouter.personalInfo, 'PersonalInfoPage'],
       [MeRouter.complaints, 'ComplaintsPageTab'],
       [MeRouter.address, 'AddressPage'],
-      [MeRouter.couponList, 'CouponListPage'],
-      [MeRouter.myCouponList, 'MyCouponListPage'],
-      [MeRouter.selectCuponList, 'SelectCouponPage'],
       [MeRouter.video, 'VideoPage'],
       [MeRouter.profile, 'ProfilePage'],
-      [MeRouter.fans, 'FansPage'],
     ]);
+    router.define(MeRouter.couponList, () => <CouponListPage />);
+    router.define(MeRouter.myCouponList, (_context, parameters) => (
+      <MyCouponListPage couponType={decodeMyCouponList(parameters).couponType} />
+    ));
+    router.define(MeRouter.selectCuponList, (_context, parameters) => (
+      <SelectCouponPage listCoupon={decodeSelectCoupon(parameters).listCoupon} />
+    ));
+    router.define(MeRouter.fans, () => <FansPage />);
     router.define(MeRouter.workers, (_context, parameters) => {
       const args = decodeWorkers(parameters);
       return args && <WorkerPageTab state={args.state} tabIndex={args.tabIndex} />;
