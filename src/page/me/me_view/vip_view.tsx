@@ -77,6 +77,7 @@ function OrderCard({
             key={tile.label}
             type="button"
             className="vip-order-tile"
+            aria-label={waiting > 0 ? `${tile.label} ${waiting}` : tile.label}
             onClick={() => open(tabIndexOf(tile.status))}
           >
             <span className="vip-order-picture">
