@@ -15,7 +15,7 @@ describe('the main page in a phone browser', () => {
 
   const selectedTab = (current: Phone) => current.page.getByRole('tab', { selected: true }).textContent();
 
-  it('after the splash shows its five tabs with the raised centre button, without the web view or video code', async () => {
+  it('after the splash shows its five tabs with the raised centre button, without the web view, video or my tab code', async () => {
     phone = await openPhone();
     const { page } = phone;
     const scripts: string[] = [];
@@ -36,7 +36,9 @@ describe('the main page in a phone browser', () => {
     expect(bar?.height).toBe(60);
     // The centre button rises 20 px above the bar.
     expect(Math.round((bar?.y ?? 0) - (raised?.y ?? 0))).toBe(20);
-    expect(scripts.some((path) => /webview_page|video_player|leaflet|track_page/.test(path))).toBe(false);
+    expect(
+      scripts.some((path) => /webview_page|video_player|leaflet|track_page|my_page_content/.test(path)),
+    ).toBe(false);
     await screenshot(page, 'main-page-light');
     expect(phone.errors).toEqual([]);
   });
