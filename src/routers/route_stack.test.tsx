@@ -164,6 +164,8 @@ describe('the route stack', () => {
 });
 
 describe('"/home"', () => {
+  /** What a tab shows once built; a tab not built yet names itself. */
+  const TAB_CONTENT: Readonly<Record<string, string>> = { 我的: '会员中心' };
   it.each([
     ['', false, '首页'],
     ['?selectedIndex=1', false, '分类'],
@@ -182,7 +184,7 @@ describe('"/home"', () => {
     if (loggedIn) await storeLogin();
     act(() => void NavigatorUtils.push(navigator.context, `/home${query}`));
     await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab));
-    expect(await screen.findByText(`${tab} 正在建设中`)).toBeTruthy();
+    expect(await screen.findByText(TAB_CONTENT[tab] ?? `${tab} 正在建设中`)).toBeTruthy();
   });
 });
 

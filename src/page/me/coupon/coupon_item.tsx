@@ -17,7 +17,7 @@ export const CouponMode = { claim: 0, choose: 1, use: 2 } as const;
 const CATEGORY_TAB = 1;
 
 /** The button's text in a mode: "使用" when the coupon is held, "领取" otherwise. */
-export function couponButtonText(type: number): string {
+function couponButtonText(type: number): string {
   return type === CouponMode.choose || type === CouponMode.use ? '使用' : '领取';
 }
 
