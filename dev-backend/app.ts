@@ -4,6 +4,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { contentSecurityPolicy, type PolicySources, policySourcesFrom } from './content_security_policy.ts';
 import { registerControlRoutes } from './control.ts';
 import { HttpError, messageForStatus, Refusal } from './envelope.ts';
 import { FaultSwitches, installFaults } from './faults.ts';
@@ -31,6 +32,8 @@ export interface BackendOptions {
   uploadLimitBytes?: number;
   /** The file server's origin for the addresses of files; the backend's own address when absent. */
   fileServer?: string;
+  /** The addresses the app was built with, for its page's content security policy; from VITE_* by default. */
+  policySources?: PolicySources;
 }
 
 declare module 'fastify' {
@@ -105,7 +108,13 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   registerUpgradeRoutes(app);
   registerPushRoutes(app);
   if (options.testMode === true) registerControlRoutes(app);
-  if (options.staticDir !== undefined) await registerStaticSite(app, options.staticDir);
+  if (options.staticDir !== undefined) {
+    const policy = contentSecurityPolicy({
+      ...(options.policySources ?? policySourcesFrom(process.env)),
+      replyFileServer: options.fileServer,
+    });
+    await registerStaticSite(app, options.staticDir, policy);
+  }
   for (const register of routeModules) register(app);
   return app;
 }

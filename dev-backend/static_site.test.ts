@@ -45,6 +45,23 @@ describe('with a static site', () => {
     },
   );
 
+  const appPolicy = "connect-src 'self' https://api.example.com";
+  it.each([
+    ['/', appPolicy],
+    ['/order/detail?id=12', appPolicy],
+    ['/index.html', appPolicy],
+    ['/assets/main.js', undefined],
+    // Pages shown in the web view keep their own rules.
+    ['/file/docs/agreement.html', undefined],
+  ])('GET %s: the content security policy goes with the app page only', async (url, policy) => {
+    app = await buildApp({ staticDir: site, policySources: { backend: 'https://api.example.com' } });
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(200);
+    const header = reply.headers['content-security-policy'];
+    if (policy === undefined) expect(header).toBeUndefined();
+    else expect(header).toContain(policy);
+  });
+
   it('answers a POST to a page address with 404, not the app', async () => {
     app = await buildApp({ staticDir: site });
     const reply = await app.inject({ method: 'POST', url: '/order/detail' });

@@ -4,12 +4,19 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, messageForStatus } from './envelope.ts';
 import { isReservedPath, pathOf } from './paths.ts';
 
-/** Serves the built app; /api, /file and /__test are never taken from the folder. */
-export async function registerStaticSite(app: FastifyInstance, dir: string): Promise<void> {
+/**
+ * Serves the built app; /api, /file and /__test are never taken from the folder. The app's page
+ * (its index.html, at whatever address it is asked for) carries the content security policy.
+ */
+export async function registerStaticSite(app: FastifyInstance, dir: string, policy: string): Promise<void> {
+  const appPage = resolve(dir, 'index.html');
   await app.register(fastifyStatic, {
     root: resolve(dir),
     prefix: '/',
     allowedPath: (pathName) => !isReservedPath(pathName),
+    setHeaders: (reply, path) => {
+      if (resolve(path) === appPage) reply.header('content-security-policy', policy);
+    },
   });
 }
 

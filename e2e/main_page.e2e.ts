@@ -39,6 +39,13 @@ describe('the main page in a phone browser', () => {
     expect(
       scripts.some((path) => /webview_page|video_player|leaflet|track_page|my_page_content/.test(path)),
     ).toBe(false);
+    // The consulting card's picture is an icon drawn as the phone card's is, not a squeezed banner.
+    const drawnSize = (name: string) =>
+      page.locator(`img[src*="home/${name}"]`).evaluate(async (image: HTMLImageElement) => {
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight, image.width];
+      });
+    expect(await drawnSize('consultingService')).toEqual(await drawnSize('phone'));
     await screenshot(page, 'main-page-light');
     expect(phone.errors).toEqual([]);
   });
@@ -55,7 +62,63 @@ describe('the main page in a phone browser', () => {
       await page.getByRole('button', { name: '取消' }).tap();
       await page.getByText('还未登录,请前往登录?').waitFor({ state: 'detached' });
     }
+    expect(addressOf(phone)).toBe('/home?selectedIndex=1');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it.each([
+    ['?selectedIndex=1', false, '分类', 1],
+    ['?selectedIndex=4', true, '我的', 4],
+    ['?selectedIndex=3', true, '加盟', 3],
+    // The centre button is no tab to open; nor is anything but a decimal tab index.
+    ['?selectedIndex=2', true, '首页', 0],
+    ['?selectedIndex=x', false, '首页', 0],
+  ] as const)(
+    'opened at "/home%s" (logged in: %s) shows "%s" after the splash',
+    async (query, login, tab, index) => {
+      phone = await openPhone();
+      const { page } = phone;
+      await openApp(phone, { path: `/home${query}`, stored: login ? await loggedIn() : {} });
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor({ timeout: 10_000 });
+      await routesSettled(page);
+      expect(await page.getByText(`${tab} 正在建设中`).isVisible()).toBe(true);
+      expect(addressOf(phone)).toBe(`/home?selectedIndex=${index}`);
+      expect(await page.getByText('还未登录,请前往登录?').count()).toBe(0);
+      expect(phone.errors).toEqual([]);
+    },
+  );
+
+  it('opened logged out at "/home?selectedIndex=4" asks to log in over "首页"', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openApp(phone, { path: '/home?selectedIndex=4' });
+    await page.getByText('还未登录,请前往登录?').waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    expect(await selectedTab(phone)).toBe('首页');
+    await screenshot(page, 'main-page-tab-needs-login');
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByText('还未登录,请前往登录?').waitFor({ state: 'detached' });
     expect(addressOf(phone)).toBe('/home?selectedIndex=0');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a tab tap replaces the address without a history entry, and a reload shows the same tab', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openMainPage(phone, await loggedIn());
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect.poll(() => addressOf(phone as Phone)).toBe('/home?selectedIndex=4');
+    expect(await entries()).toBe(before);
+    await page.reload();
+    await page.getByRole('tab', { name: '我的', selected: true }).waitFor({ timeout: 10_000 });
+    expect(addressOf(phone)).toBe('/home?selectedIndex=4');
+    // Back still reaches the main page's double back, not an earlier tab.
+    await routesSettled(page);
+    await page.goBack();
+    await page.getByText('再次点击退出应用').waitFor();
+    expect(await selectedTab(phone)).toBe('我的');
     expect(phone.errors).toEqual([]);
   });
 

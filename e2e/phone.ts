@@ -23,7 +23,20 @@ export interface Phone {
   consoleLines: string[];
   /** Console errors and uncaught page errors. */
   errors: string[];
+  /** What the page's content security policy blocked, in any frame. */
+  violations: string[];
+  /** Closes the browser; fails when the policy blocked anything, so that every test keeps to it. */
   close(): Promise<void>;
+}
+
+const VIOLATION = 'securitypolicyviolation: ';
+
+/** Runs in every document before its own scripts: reports each violation of its security policy. */
+function reportViolations(prefix: string): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const where = event.sourceFile === '' ? location.href : `${event.sourceFile}:${event.lineNumber}`;
+    console.error(`${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${where}`);
+  });
 }
 
 const SCREENSHOTS = join('test-results', 'screenshots');
@@ -48,12 +61,15 @@ export async function openPhone({
     colorScheme,
     permissions: notifications ? ['notifications'] : [],
   });
+  await context.addInitScript(reportViolations, VIOLATION);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
+  const violations: string[] = [];
   page.on('console', (message) => {
     consoleLines.push(message.text());
     if (message.type() === 'error') errors.push(message.text());
+    if (message.text().startsWith(VIOLATION)) violations.push(message.text().slice(VIOLATION.length));
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return {
@@ -62,7 +78,12 @@ export async function openPhone({
     page,
     consoleLines,
     errors,
-    close: () => browser.close(),
+    violations,
+    close: async () => {
+      await browser.close();
+      if (violations.length > 0)
+        throw new Error(`the content security policy blocked:\n${violations.join('\n')}`);
+    },
   };
 }
 

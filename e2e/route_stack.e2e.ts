@@ -22,7 +22,8 @@ describe('the route stack in a phone browser', () => {
     await screenshot(page, 'route-placeholder-page');
 
     await page.goBack();
-    await expect.poll(() => addressOf(phone as Phone)).toBe('/home?selectedIndex=0');
+    // The main page's address names the tab it shows.
+    await expect.poll(() => addressOf(phone as Phone)).toBe('/home?selectedIndex=1');
     await expect.poll(() => page.getByText('OrderAddPage 正在建设中').isVisible()).toBe(false);
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('分类');
     await routesSettled(page);

@@ -62,8 +62,9 @@ const gift = (r) =>
   `<rect x="${-r}" y="${-r * 0.5}" width="${2 * r}" height="${1.5 * r}" rx="6" fill="rgba(255,255,255,0.92)"/><rect x="${-r * 0.15}" y="${-r * 0.5}" width="${r * 0.3}" height="${1.5 * r}" fill="${ORANGE}"/><path d="M0 ${-r * 0.5}c-${r * 0.6}-${r * 0.7}-${r}-${r * 0.1}-${r * 0.5} 0M0 ${-r * 0.5}c${r * 0.6}-${r * 0.7} ${r}-${r * 0.1} ${r * 0.5} 0" stroke="rgba(255,255,255,0.92)" stroke-width="6" fill="none"/>`;
 const people = (r) =>
   `<circle cx="${-r * 0.45}" cy="${-r * 0.35}" r="${r * 0.35}" fill="rgba(255,255,255,0.92)"/><circle cx="${r * 0.45}" cy="${-r * 0.35}" r="${r * 0.35}" fill="rgba(255,255,255,0.92)"/><path d="M${-r} ${r * 0.8}c0-${r * 0.8} ${r * 0.4}-${r * 0.95} ${r}-${r * 0.95}s${r} ${r * 0.15} ${r} ${r * 0.95}z" fill="rgba(255,255,255,0.92)"/>`;
-const headset = (r) =>
-  `<path d="M${-r} ${r * 0.2}a${r} ${r} 0 0 1 ${2 * r} 0" stroke="rgba(255,255,255,0.92)" stroke-width="8" fill="none"/><rect x="${-r - 6}" y="${r * 0.05}" width="16" height="${r * 0.7}" rx="6" fill="rgba(255,255,255,0.92)"/><rect x="${r - 10}" y="${r * 0.05}" width="16" height="${r * 0.7}" rx="6" fill="rgba(255,255,255,0.92)"/>`;
+/** A headset with its microphone, for the online consultation; drawn on a 96 grid. */
+const consultingGlyph = (size, colour) =>
+  `<g transform="scale(${size / 96})" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"><path d="M26 50v-6a22 22 0 0 1 44 0v6"/><rect x="20" y="48" width="12" height="18" rx="5" fill="${colour}"/><rect x="64" y="48" width="12" height="18" rx="5" fill="${colour}"/><path d="M70 64c0 8-8 12-18 12h-4"/></g>`;
 
 const wrench = (size, colour) =>
   `<path transform="translate(${size / 2} ${size / 2}) rotate(45) scale(${size / 96})" d="M-6-30a14 14 0 1 0 12 0v10h-12zM-6-8h12v36a6 6 0 0 1-12 0z" fill="${colour}"/>`;
@@ -179,7 +180,7 @@ export const pictures = [
   ['navigation/me', 96, 96, tabIcon(meShape, false)],
   ['navigation/me_active', 96, 96, tabIcon(meShape, true)],
   ['home/phone', 96, 96, badge(96, SKY, phoneGlyph(96, '#ffffff'))],
-  ['home/consultingService', 690, 120, offerCard(690, 120, '#5aa2ff', BLUE, headset)],
+  ['home/consultingService', 96, 96, badge(96, GREEN, consultingGlyph(96, '#ffffff'))],
   ['home/redPack', 330, 200, offerCard(330, 200, '#ff8a6b', RED, coin)],
   ['home/discount', 330, 200, offerCard(330, 200, '#ffb347', ORANGE, gift)],
   ['home/pintuan', 690, 200, offerCard(690, 200, '#7dd3a8', '#1aa563', people)],

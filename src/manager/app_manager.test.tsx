@@ -63,7 +63,8 @@ describe('returning to the main page', () => {
   it('goBackHomeTabPage pops to the main page and shows the chosen tab', async () => {
     const { navigator, scope } = await threeLevelsUp();
     act(() => AppManager.goBackHomeTabPage(AppManager.currentContext, { selectedIndex: 1 }));
-    expect(routeNames(navigator)).toEqual(['/home?selectedIndex=0']);
+    // The main page's address follows its tab.
+    expect(routeNames(navigator)).toEqual(['/home?selectedIndex=1']);
     await settle();
     expect(scope.read(MainPageProvider).selectedIndex).toBe(1);
     expect(screen.getByText('分类 正在建设中')).toBeTruthy();

@@ -32,10 +32,13 @@ function urlOf(route: Route): string | null {
   return `/${path}${query === '' ? '' : `?${query}`}`;
 }
 
-/** The page address the app was opened on, when it names a screen to come back to. */
+/**
+ * The page address the app was opened on, when it names a screen to come back to (a main page
+ * address names its tab).
+ */
 export function restorablePath(location: Pick<Location, 'pathname' | 'search'>): string | null {
   const path = normalisedPath(location.pathname);
-  if (path === '' || path === 'index.html' || path === 'home') return null;
+  if (path === '' || path === 'index.html') return null;
   return `${location.pathname}${location.search}`;
 }
 
@@ -137,7 +140,10 @@ export class BrowserHistorySync {
     return entries;
   }
 
-  /** Brings the history to the stack: back to the last shared entry, then replace and push the rest. */
+  /**
+   * Brings the history to the stack: back to the last shared entry, then replace and push the
+   * rest. An entry whose route was renamed is replaced in place.
+   */
   async #reconcile(): Promise<void> {
     if (this.#leaving) return;
     const desired = this.#desired();
@@ -146,7 +152,8 @@ export class BrowserHistorySync {
     while (
       shared < desired.length &&
       shared < mirror.length &&
-      desired[shared]?.key === mirror[shared]?.key
+      desired[shared]?.key === mirror[shared]?.key &&
+      desired[shared]?.url === mirror[shared]?.url
     ) {
       shared++;
     }

@@ -33,11 +33,12 @@ export interface RouteSettings {
 }
 
 let nextRouteId = 1;
+/** Route names, which only the navigator changes (`renameRoute`), so that its listeners hear of it. */
+const routeNames = new WeakMap<Route, string | null>();
 
 /** One entry of the route stack: a page or a dialog, with the promise of the value it is closed with. */
 export class Route {
   readonly id = nextRouteId++;
-  readonly name: string | null;
   readonly kind: RouteKind;
   readonly transition: TransitionType;
   readonly barrierDismissible: boolean;
@@ -49,7 +50,7 @@ export class Route {
   #completed = false;
 
   constructor(settings: RouteSettings) {
-    this.name = settings.name;
+    routeNames.set(this, settings.name);
     this.kind = settings.kind;
     this.transition = settings.transition ?? 'native';
     this.barrierDismissible = settings.barrierDismissible ?? false;
@@ -57,6 +58,11 @@ export class Route {
     this.popped = new Promise((resolve) => {
       this.#complete = resolve;
     });
+  }
+
+  /** The whole path the route was pushed with, or last renamed to; null for dialogs and sheets. */
+  get name(): string | null {
+    return routeNames.get(this) ?? null;
   }
 
   /** Registers a handler that the back action asks first; answers the function that removes it. */
@@ -167,6 +173,16 @@ export class NavigatorState extends ChangeNotifier {
     const path = this.restoredPath;
     this.restoredPath = null;
     return path;
+  }
+
+  /**
+   * Gives a page on the stack a new name, as when a page shows another part of itself under its
+   * own address; the browser's address follows without a new history entry.
+   */
+  renameRoute(route: Route, name: string): void {
+    if (route.name === name || !this.routes.includes(route)) return;
+    routeNames.set(route, name);
+    this.notifyListeners();
   }
 
   canPop(): boolean {

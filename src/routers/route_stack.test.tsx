@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderRouteStack, routeNames } from '../../testing/route_stack_fixture';
 import { freshPreferences, storeLogin } from '../../testing/stored_login';
 import { setCustomErrorPage } from '../main';
+import { AppManager } from '../manager/app_manager';
 import { showElasticDialog } from '../utils/dialog_util';
 import { setErrorViewBuilder } from '../widget/error_boundary';
 import { NavigatorUtils } from './navigator_utils';
@@ -232,5 +233,27 @@ describe('the browser history', () => {
     expect(history.length).toBe(length);
     fireEvent.click(screen.getByRole('button', { name: '不选' }));
     await waitFor(() => expect(routeNames(navigator)).toEqual(['/']));
+  });
+
+  it("a tab change replaces the main page's address, even beneath another screen, without a new entry", async () => {
+    const user = userEvent.setup();
+    // Opened at the app's root: no screen to restore.
+    history.replaceState(null, '', '/');
+    const { navigator } = await renderRouteStack(<div>首屏</div>, { syncBrowserHistory: true });
+    act(() => void NavigatorUtils.push(navigator.context, '/home?selectedIndex=0'));
+    await screen.findByRole('tablist');
+    await waitFor(() => expect(`${location.pathname}${location.search}`).toBe('/home?selectedIndex=0'));
+    const length = history.length;
+    await user.click(screen.getByRole('tab', { name: '分类' }));
+    await waitFor(() => expect(location.search).toBe('?selectedIndex=1'));
+    expect(history.length).toBe(length);
+
+    act(() => void NavigatorUtils.push(navigator.context, '/login'));
+    await waitFor(() => expect(location.pathname).toBe('/login'));
+    // Going back to the home tab from the screen above: the page closes and the address follows.
+    act(() => AppManager.goBackHomeTabPage(navigator.context));
+    await waitFor(() => expect(`${location.pathname}${location.search}`).toBe('/home?selectedIndex=0'));
+    expect(history.length).toBe(length + 1);
+    expect(routeNames(navigator)).toEqual(['/', '/home?selectedIndex=0']);
   });
 });

@@ -4,6 +4,7 @@ import { HomeRouter } from '../page/home/home_router';
 import { LeagueRouter } from '../page/league/league_router';
 import { LoginRouter } from '../page/login/login_router';
 import { MainPage } from '../page/main/main_page';
+import { mainTabOf } from '../page/main/main_page_provider';
 import { AddressRouter } from '../page/me/address/address_router';
 import { MeRouter } from '../page/me/me_router';
 import { SettingRouter } from '../page/me/setting/setting_router';
@@ -11,11 +12,9 @@ import { OrderRouter } from '../page/order/order_router';
 import { debugPrint } from '../utils/log_util';
 import { WidgetNotFound } from '../widget/widget_not_found';
 import type { PathRouter } from './path_router';
-import { parseDecimalInt } from './route_params';
 import { firstValue, MAIN_PATH, WEB_VIEW_PATH } from './route_path';
 import type { IRouterProvider } from './router_init';
 
-const MAIN_TABS = new Set([0, 1, 3, 4]);
 /** The tabs that need a login: a logged-out user opening one gets the home tab. */
 const LOGIN_TABS = new Set([3, 4]);
 
@@ -24,8 +23,7 @@ const LOGIN_TABS = new Set([3, 4]);
  * for a logged-in user; anything else is 0.
  */
 export function mainTabIndexOf(value: string | undefined, loggedIn: boolean): number {
-  const index = parseDecimalInt(value);
-  if (index === null || !MAIN_TABS.has(index)) return 0;
+  const index = mainTabOf(value);
   return LOGIN_TABS.has(index) && !loggedIn ? 0 : index;
 }
 

@@ -5,17 +5,23 @@ import './toast_overlay.css';
 
 const HIDE_MS = 250;
 
+/** A glass of two bulbs joined at the neck: the sand runs down, then the glass turns over. */
 function Hourglass(): ReactNode {
   return (
     <svg className="toast-hourglass" width="35" height="35" viewBox="0 0 35 35" aria-hidden="true">
       <path d="M9 4h17M9 31h17" stroke="#fff" strokeWidth="2.5" strokeLinecap="round" />
-      <path d="M11 5c0 8 13 8 13 0M11 30c0-8 13-8 13 0" fill="none" stroke="#fff" strokeWidth="2" />
+      <path
+        d="M11 5c0 8 5 10 5 12.5S11 22 11 30M24 5c0 8-5 10-5 12.5S24 22 24 30"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+      />
       <path
         className="toast-hourglass-sand-top"
-        d="M13.5 7.5h8c-1 3-3 4.5-4 5.5-1-1-3-2.5-4-5.5z"
+        d="M12.5 8h10c-.5 4-3.5 6-5 8-1.5-2-4.5-4-5-8z"
         fill="#fff"
       />
-      <path className="toast-hourglass-sand-bottom" d="M12.5 28.5c1-3 3-5 5-6 2 1 4 3 5 6z" fill="#fff" />
+      <path className="toast-hourglass-sand-bottom" d="M12 29c.5-4 3-6 5.5-7 2.5 1 5 3 5.5 7z" fill="#fff" />
     </svg>
   );
 }

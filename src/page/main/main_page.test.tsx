@@ -83,7 +83,8 @@ describe('the tabs', () => {
       expect(selectedTab()).toBe('分类');
       await user.click(screen.getByRole('button', { name: '取消' }));
       await settle();
-      expect(routeNames(navigator)).toEqual(['/home?selectedIndex=0']);
+      // The main page's address names the tab it shows.
+      expect(routeNames(navigator)).toEqual(['/home?selectedIndex=1']);
       expect(selectedTab()).toBe('分类');
     },
   );
@@ -94,7 +95,7 @@ describe('the tabs', () => {
     await user.click(tab('我的'));
     expect(await screen.findByRole('button', { name: '会员中心' })).toBeTruthy();
     await user.click(tab('订单发布'));
-    expect(routeNames(navigator)).toEqual(['/home?selectedIndex=0', '/orderAdd']);
+    expect(routeNames(navigator)).toEqual(['/home?selectedIndex=4', '/orderAdd']);
     act(() => NavigatorUtils.goBack(navigator.top && navigator.contextOf(navigator.top)));
     await settle();
     expect(selectedTab()).toBe('我的');

@@ -8,6 +8,7 @@ import { ViewModelScope } from '../../provider/view/view_state';
 import { ViewWidget } from '../../provider/view/view_widget';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { firstValue, MAIN_PATH, parseQuery, queryPart, samePath } from '../../routers/route_path';
 import { useBuildContext } from '../../routers/route_stack';
 import { type AppLifecycleState, addAppLifecycleObserver } from '../../utils/app_lifecycle';
 import { DialogUtil } from '../../utils/dialog_util';
@@ -18,7 +19,7 @@ import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { handToCurrentZone } from '../../utils/zone';
 import { ConvexTabBar } from '../../widget/convex_tab_bar';
 import { PageView } from '../../widget/page_view';
-import { MainPageProvider, ORDER_ADD_TAB } from './main_page_provider';
+import { MainPageProvider, mainTabOf, ORDER_ADD_TAB } from './main_page_provider';
 import './main_page.css';
 
 const EXIT_INTERVAL_MS = 2500;
@@ -80,6 +81,22 @@ function onPushEvent(eventText: string): void {
   if (line !== undefined && message) debugPrint(`${line}${String(message.content)}`);
 }
 
+/** The tab a main page address names; null for the address of another screen. */
+function tabOfAddress(path: string): number | null {
+  if (!samePath(path, MAIN_PATH)) return null;
+  const parameters = parseQuery(queryPart(path));
+  return mainTabOf(parameters ? firstValue(parameters, 'selectedIndex') : undefined);
+}
+
+/**
+ * Opened at a main page address (a reload, a shared link), the main page switches to the tab it
+ * names as a tap would: a tab that needs a login asks a logged-out user to log in and stays.
+ */
+function switchToOpeningTab(context: BuildContext, tab: number): void {
+  const model = context.scope.read(MainPageProvider);
+  if (tab !== model.selectedIndex && model.onTabNotify(tab)) model.pageChange(tab);
+}
+
 /** What the main page does once it shows: its tab, the permission and push service, the life-cycle. */
 function useMainPageStartUp(context: BuildContext, selectedIndex: number): void {
   useEffect(() => {
@@ -89,9 +106,11 @@ function useMainPageStartUp(context: BuildContext, selectedIndex: number): void 
       AppManager.goBackHomeTabPage(context, { selectedIndex });
       void SpUtil.remove(PrefKeys.categoryIndex);
       requestNotificationPermission(context);
-      // After a reload, the screen the app was on opens again above the main page.
+      // After a reload, the tab or the screen the app was on shows again.
       const restored = context.navigator.takeRestoredPath();
-      if (restored !== null) void NavigatorUtils.push(context, restored);
+      const restoredTab = restored === null ? null : tabOfAddress(restored);
+      if (restoredTab !== null) switchToOpeningTab(context, restoredTab);
+      else if (restored !== null) void NavigatorUtils.push(context, restored);
     });
     const stopObserving = addAppLifecycleObserver((state) => {
       debugPrint(LIFECYCLE_LINES[state]);

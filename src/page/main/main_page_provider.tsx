@@ -6,6 +6,8 @@ import { UserProvider } from '../../provider/user_provider';
 import { unawaitedLoad } from '../../provider/view/view_widget';
 import { Images } from '../../res/images';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { parseDecimalInt } from '../../routers/route_params';
+import { MAIN_PATH, samePath } from '../../routers/route_path';
 import { TabBarKey, type TabItem } from '../../widget/convex_tab_bar';
 import { PageController } from '../../widget/page_view';
 import { CategoryPage } from '../category/category_page';
@@ -16,6 +18,19 @@ import { OrderRouter } from '../order/order_router';
 
 /** The raised centre tab: it opens demand publishing and never becomes the selected tab. */
 export const ORDER_ADD_TAB = 2;
+
+const MAIN_TABS = new Set([0, 1, 3, 4]);
+
+/** A `selectedIndex` value read strictly: only 0, 1, 3 and 4 are tabs; anything else is 0. */
+export function mainTabOf(value: string | undefined): number {
+  const index = parseDecimalInt(value);
+  return index !== null && MAIN_TABS.has(index) ? index : 0;
+}
+
+/** The main page's address on a tab. */
+export function mainPageAddress(index: number): string {
+  return `${MAIN_PATH}?selectedIndex=${index}`;
+}
 
 interface MainTab extends TabItem {
   readonly page: ReactNode;
@@ -94,11 +109,19 @@ export class MainPageProvider extends MainTabs {
     return true;
   };
 
-  /** Shows a tab; for a logged-in user it also reloads the current user. */
+  /**
+   * Shows a tab and puts it in the main page's address, so that a reload shows it again; for a
+   * logged-in user it also reloads the current user.
+   */
   pageChange = (index: number): void => {
     this.selectedIndex = index;
     this.pageController.jumpToPage(index);
     this.bottomBarKey.currentState?.animateTo(index);
+    const navigator = AppManager.navigatorState;
+    const mainRoute = navigator?.routes.findLast(
+      (route) => route.name !== null && samePath(route.name, MAIN_PATH),
+    );
+    if (navigator && mainRoute) navigator.renameRoute(mainRoute, mainPageAddress(index));
     const scope = AppManager.currentContext?.scope;
     if (isLoggedIn() && scope) unawaitedLoad(scope.read(UserProvider));
   };
