@@ -66,6 +66,8 @@ describe('the main page in a phone browser', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  /** What a tab shows once built; a tab not built yet names itself. */
+  const TAB_CONTENT: Readonly<Record<string, string>> = { 我的: '会员中心' };
   it.each([
     ['?selectedIndex=1', false, '分类', 1],
     ['?selectedIndex=4', true, '我的', 4],
@@ -81,7 +83,7 @@ describe('the main page in a phone browser', () => {
       await openApp(phone, { path: `/home${query}`, stored: login ? await loggedIn() : {} });
       await page.getByRole('tab', { name: tab, selected: true }).waitFor({ timeout: 10_000 });
       await routesSettled(page);
-      expect(await page.getByText(`${tab} 正在建设中`).isVisible()).toBe(true);
+      expect(await page.getByText(TAB_CONTENT[tab] ?? `${tab} 正在建设中`).isVisible()).toBe(true);
       expect(addressOf(phone)).toBe(`/home?selectedIndex=${index}`);
       expect(await page.getByText('还未登录,请前往登录?').count()).toBe(0);
       expect(phone.errors).toEqual([]);
