@@ -165,8 +165,6 @@ describe('the route stack', () => {
 });
 
 describe('"/home"', () => {
-  /** What a tab shows once built; a tab not built yet names itself. */
-  const TAB_CONTENT: Readonly<Record<string, string>> = { 我的: '会员中心' };
   it.each([
     ['', false, '首页'],
     ['?selectedIndex=1', false, '分类'],
@@ -185,7 +183,10 @@ describe('"/home"', () => {
     if (loggedIn) await storeLogin();
     act(() => void NavigatorUtils.push(navigator.context, `/home${query}`));
     await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab));
-    expect(await screen.findByText(TAB_CONTENT[tab] ?? `${tab} 正在建设中`)).toBeTruthy();
+    // The franchise and my tabs are built: their title bars name them.
+    if (tab === '加盟' || tab === '我的')
+      expect(await screen.findByText(tab, { selector: '.adm-nav-bar-title' })).toBeTruthy();
+    else expect(await screen.findByText(`${tab} 正在建设中`)).toBeTruthy();
   });
 });
 

@@ -1,11 +1,8 @@
 import { lazy } from 'react';
-import { CouponModel } from '../../model/category/couponModel';
 import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
-import { decodeJsonListParam, parseDecimalInt } from '../../routers/route_params';
-import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
-import { definePlaceholders } from '../../widget/screen_placeholder';
+import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
 import {
   ADDRESS_PATH,
   COMPLAINTS_PATH,
@@ -18,6 +15,15 @@ import {
   WITHDRAW_PATH,
   WORKERS_DETAIL_PATH,
 } from './me_paths';
+import {
+  addressPageArgs,
+  myCouponListArgs,
+  selectCouponArgs,
+  withdrawListArgs,
+  withdrawPageArgs,
+  workerPageArgs,
+  workersDetailArgs,
+} from './me_route_args';
 import { SettingPageStandIn } from './setting/setting_tools';
 import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
@@ -50,41 +56,6 @@ const WorkersDetailsPage = lazy(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
 }));
 
-/** A route value read as an integer, `fallback` when absent or no integer. */
-function lenientInt<T>(parameters: QueryParameters, key: string, fallback: T): number | T {
-  return parseDecimalInt(firstValue(parameters, key)) ?? fallback;
-}
-
-/** "me/withdraw" and "me/withdraw/list": the account kind `state`, 0 when absent or no integer. */
-export function decodeWithdraw(parameters: QueryParameters): { state: number } {
-  return { state: lenientInt(parameters, 'state', 0) };
-}
-
-/** "me/workers": `state` as for a withdrawal; `tabIndex` must be an integer, else no page (null). */
-export function decodeWorkers(parameters: QueryParameters): { state: number; tabIndex: number } | null {
-  const tabIndex = parseDecimalInt(firstValue(parameters, 'tabIndex'));
-  return tabIndex === null ? null : { state: lenientInt(parameters, 'state', 0), tabIndex };
-}
-
-/** "me/workers/detail": the worker `id`, null when absent or no integer. */
-export function decodeWorkersDetail(parameters: QueryParameters): { id: number | null } {
-  return { id: lenientInt(parameters, 'id', null) };
-}
-
-/** "me/myCouponList": the cards' mode `couponType`, 2 (use) when absent or no integer. */
-export function decodeMyCouponList(parameters: QueryParameters): { couponType: number } {
-  return { couponType: lenientInt(parameters, 'couponType', 2) };
-}
-
-/** "me/selectCuponList": the coupons of "listCoupon" (JSON); none when it is absent or does not decode. */
-export function decodeSelectCoupon(parameters: QueryParameters): { listCoupon: CouponModel[] } {
-  return {
-    listCoupon: decodeJsonListParam(firstValue(parameters, 'listCoupon'), (json) =>
-      CouponModel.fromJson(json),
-    ),
-  };
-}
-
 /** The member centre's pages. */
 export class MeRouter implements IRouterProvider {
   static readonly setting = SETTING_PATH;
@@ -108,39 +79,41 @@ export class MeRouter implements IRouterProvider {
 
   initRouter(router: PathRouter): void {
     router.define(MeRouter.setting, () => <SettingPageStandIn />);
-    router.define(MeRouter.track, (_context, parameters) => {
-      const route = trackRouteOf(parameters);
-      return route && <TrackPage route={route} />;
-    });
     definePlaceholders(router, [
       [MeRouter.help, 'HelpPage'],
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],
       [MeRouter.complaints, 'ComplaintsPageTab'],
-      [MeRouter.address, 'AddressPage'],
+    ]);
+    router.define(MeRouter.track, (_context, parameters) => {
+      const route = trackRouteOf(parameters);
+      return route && <TrackPage route={route} />;
+    });
+    defineArgumentsPlaceholder(router, MeRouter.address, 'AddressPage', addressPageArgs);
+    router.define(MeRouter.couponList, () => <CouponListPage />);
+    router.define(MeRouter.myCouponList, (_context, parameters) => (
+      <MyCouponListPage couponType={myCouponListArgs(parameters).couponType} />
+    ));
+    router.define(MeRouter.selectCuponList, (_context, parameters) => (
+      <SelectCouponPage listCoupon={selectCouponArgs(parameters).listCoupon} />
+    ));
+    definePlaceholders(router, [
       [MeRouter.video, 'VideoPage'],
       [MeRouter.profile, 'ProfilePage'],
     ]);
-    router.define(MeRouter.couponList, () => <CouponListPage />);
-    router.define(MeRouter.myCouponList, (_context, parameters) => (
-      <MyCouponListPage couponType={decodeMyCouponList(parameters).couponType} />
-    ));
-    router.define(MeRouter.selectCuponList, (_context, parameters) => (
-      <SelectCouponPage listCoupon={decodeSelectCoupon(parameters).listCoupon} />
-    ));
     router.define(MeRouter.fans, () => <FansPage />);
     router.define(MeRouter.workers, (_context, parameters) => {
-      const args = decodeWorkers(parameters);
+      const args = workerPageArgs(parameters);
       return args && <WorkerPageTab state={args.state} tabIndex={args.tabIndex} />;
     });
     router.define(MeRouter.workersDetail, (_context, parameters) => (
-      <WorkersDetailsPage id={decodeWorkersDetail(parameters).id} />
+      <WorkersDetailsPage id={workersDetailArgs(parameters).id} />
     ));
     router.define(MeRouter.withdraw, (_context, parameters) => (
-      <WithdrawPage state={decodeWithdraw(parameters).state} />
+      <WithdrawPage state={withdrawPageArgs(parameters).state} />
     ));
     router.define(MeRouter.withdrawList, (_context, parameters) => (
-      <WithdrawListTab state={decodeWithdraw(parameters).state} />
+      <WithdrawListTab state={withdrawListArgs(parameters).state} />
     ));
     definePlaceholders(router, [[MeRouter.promotion, 'PromotionPage']]);
   }

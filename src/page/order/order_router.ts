@@ -1,6 +1,14 @@
+import { createElement, lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
+import { LEAGUE_ORDER_DETAIL_PATH } from '../league/league_paths';
+import { leagueOrderDetailArgs } from '../league/league_route_args';
+
+// Loaded when first opened, with the franchise pages.
+const LeagueOrderDetailPage = lazy(async () => ({
+  default: (await import('../league/league_order_detail_page')).LeagueOrderDetailPage,
+}));
 
 /** The order and payment pages, with the worker centre's order detail and work confirmation. */
 export class OrderRouter implements IRouterProvider {
@@ -12,7 +20,7 @@ export class OrderRouter implements IRouterProvider {
   static readonly serviceTimePage = 'order/serviceTimePage';
   static readonly orderPayPage = 'order/orderPayPage';
   static readonly orderDetai = 'order/detail';
-  static readonly leagueOrderDetai = 'order/leagueOrderDetai';
+  static readonly leagueOrderDetai = LEAGUE_ORDER_DETAIL_PATH;
   static readonly orderCategory = 'order/category';
   static readonly orderEvaluation = 'order/evaluation';
   static readonly workerConfirm = 'order/confirm';
@@ -27,10 +35,13 @@ export class OrderRouter implements IRouterProvider {
       [OrderRouter.serviceTimePage, 'ServiceTimePage'],
       [OrderRouter.orderPayPage, 'OrderPayPage'],
       [OrderRouter.orderDetai, 'OrderDetailPage'],
-      [OrderRouter.leagueOrderDetai, 'LeagueOrderDetailPage'],
       [OrderRouter.orderCategory, 'OrderCategoryPage'],
       [OrderRouter.orderEvaluation, 'OrderEvaluationPage'],
       [OrderRouter.workerConfirm, 'WorkerConfirmPage'],
     ]);
+    router.define(OrderRouter.leagueOrderDetai, (_context, parameters) => {
+      const args = leagueOrderDetailArgs(parameters);
+      return args === null ? null : createElement(LeagueOrderDetailPage, args);
+    });
   }
 }
