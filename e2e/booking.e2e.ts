@@ -136,7 +136,7 @@ describe('booking a service in a phone browser', () => {
     expect(offered).toBeGreaterThan(0);
     await couponRow.tap();
     const coupons = top(page);
-    await coupons.getByText('选择优惠券', { exact: true }).waitFor();
+    await coupons.locator('.coupon-card').first().waitFor();
     const listed = JSON.parse(new URL(appUrl(addressOf(phone))).searchParams.get('listCoupon') ?? '[]');
     const preview = await (
       await fetch(
@@ -155,8 +155,8 @@ describe('booking a service in a phone browser', () => {
     for (const coupon of listed) expect(Object.keys(coupon)).toHaveLength(18);
     await routesSettled(page);
     await screenshot(page, 'booking-coupon-chooser');
-    await coupons.locator('.chooser-item').first().tap();
-    await page.getByText('选择优惠券', { exact: true }).waitFor({ state: 'detached' });
+    await coupons.getByRole('button', { name: '使用' }).first().tap();
+    await page.locator('.coupon-card').first().waitFor({ state: 'detached' });
     const amount = listed[0].amount;
     expect(await couponRow.innerText()).toContain(`-${amount}元`);
 

@@ -15,7 +15,7 @@ describe('the main page in a phone browser', () => {
 
   const selectedTab = (current: Phone) => current.page.getByRole('tab', { selected: true }).textContent();
 
-  it('after the splash shows its five tabs with the raised centre button, without the web view, video, franchise or service details code', async () => {
+  it('after the splash shows its five tabs with the raised centre button, without the web view, video, franchise, my tab or service details code', async () => {
     phone = await openPhone();
     const { page } = phone;
     const scripts: string[] = [];
@@ -38,7 +38,9 @@ describe('the main page in a phone browser', () => {
     expect(Math.round((bar?.y ?? 0) - (raised?.y ?? 0))).toBe(20);
     expect(
       scripts.some((path) =>
-        /webview_page|video_player|leaflet|track_page|league_|repair_details|purify/.test(path),
+        /webview_page|video_player|leaflet|track_page|league_|my_page_content|repair_details|purify/.test(
+          path,
+        ),
       ),
     ).toBe(false);
     // The consulting card's picture is an icon drawn as the phone card's is, not a squeezed banner.
@@ -70,7 +72,7 @@ describe('the main page in a phone browser', () => {
 
   it.each([
     ['?selectedIndex=1', false, '分类', 1, '分类 正在建设中'],
-    ['?selectedIndex=4', true, '我的', 4, '我的 正在建设中'],
+    ['?selectedIndex=4', true, '我的', 4, '会员中心'],
     ['?selectedIndex=3', true, '加盟', 3, '常用工具'],
     // The centre button is no tab to open; nor is anything but a decimal tab index.
     ['?selectedIndex=2', true, '首页', 0, '热门推荐'],

@@ -361,6 +361,33 @@ export const pictures = [
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7fb4ff"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="690" height="200" rx="16" fill="url(#g)"/><circle cx="610" cy="40" r="70" fill="rgba(255,255,255,0.12)"/><circle cx="660" cy="170" r="50" fill="rgba(255,255,255,0.1)"/>`,
     ),
   ],
+  [
+    'me/me_head_bg',
+    750,
+    320,
+    svg(
+      750,
+      320,
+      `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${SKY}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="750" height="320" fill="url(#h)"/><circle cx="660" cy="40" r="140" fill="rgba(255,255,255,0.1)"/><circle cx="90" cy="300" r="110" fill="rgba(255,255,255,0.07)"/>`,
+    ),
+  ],
+  ...[
+    [
+      'me/fans_icon',
+      ORANGE,
+      '<circle cx="26" cy="26" r="8" fill="#fff"/><path d="M12 48c1-9 6-14 14-14s13 5 14 14z" fill="#fff"/><circle cx="44" cy="28" r="6" fill="#fff" fill-opacity="0.75"/><path d="M42 36c6 0 10 4 11 12H44" fill="#fff" fill-opacity="0.75"/>',
+    ],
+    [
+      'me/commission_icon',
+      RED,
+      '<text x="32" y="44" font-size="30" text-anchor="middle" font-family="sans-serif" font-weight="700" fill="#fff">¥</text>',
+    ],
+    [
+      'me/qr_code_icon',
+      BLUE,
+      '<path d="M17 17h12v12H17zM35 17h12v12H35zM17 35h12v12H17z" fill="none" stroke="#fff" stroke-width="3.5"/><path d="M21 21h4v4h-4zM39 21h4v4h-4zM21 39h4v4h-4zM35 35h5v5h-5zM42 42h5v5h-5zM42 35h5v3h-5zM35 43h4v4h-4z" fill="#fff"/>',
+    ],
+  ].map(([name, colour, glyph]) => [name, 64, 64, badge(64, colour, glyph)]),
   ['category/categoryLogo', 120, 120, badge(120, BLUE, wrench(120, '#fff'))],
   ['category/categoryAddress', 24, 30, pinGlyph(24, 30, INK)],
   [

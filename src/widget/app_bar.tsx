@@ -5,12 +5,12 @@ import './app_bar.css';
 
 /**
  * A page's top bar: its title, and the back arrow when there is a screen to go back to. A raised
- * bar casts a thin shadow on the page below it; `right` is the bar's own action.
+ * bar casts a thin shadow on the page below it; `actions` sit at its right end.
  */
 export function AppBar({
   title,
   raised = false,
-  actions,
+  actions = null,
 }: {
   title: ReactNode;
   raised?: boolean;

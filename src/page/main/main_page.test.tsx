@@ -93,7 +93,7 @@ describe('the tabs', () => {
     const user = userEvent.setup();
     const { navigator } = await openMainPage({ loggedIn: true });
     await user.click(tab('我的'));
-    expect(await screen.findByText('我的 正在建设中')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '会员中心' })).toBeTruthy();
     await user.click(tab('订单发布'));
     expect(routeNames(navigator)).toEqual(['/home?selectedIndex=4', '/orderAdd']);
     act(() => NavigatorUtils.goBack(navigator.top && navigator.contextOf(navigator.top)));

@@ -7,8 +7,38 @@ export const WITHDRAW_LIST_PATH = 'me/withdraw/list';
 /** A worker's details for the audit ("me/workers/detail"). */
 export const WORKERS_DETAIL_PATH = 'me/workers/detail';
 
-/** The address list ("me/address"); the order forms open it to choose an address. */
+/** The settings page ("/setting"). */
+export const SETTING_PATH = '/setting';
+
+/** The member's own coupons ("me/myCouponList"), with "couponType". */
+export const MY_COUPON_LIST_PATH = 'me/myCouponList';
+
+/** The feedback form ("me/complaints"). */
+export const COMPLAINTS_PATH = 'me/complaints';
+
+/** The profile form ("me/profile"). */
+export const PROFILE_PATH = 'me/profile';
+
+/** The address list ("me/address"); without a query it manages the addresses, the order forms open it to choose one. */
 export const ADDRESS_PATH = 'me/address';
 
 /** The coupon chooser of the order forms ("me/selectCuponList"). */
 export const SELECT_COUPON_LIST_PATH = 'me/selectCuponList';
+
+/** The withdrawal form ("me/withdraw"), with the account kind "state". */
+export const WITHDRAW_PATH = 'me/withdraw';
+
+/** The invitation QR code ("me/promotion"). */
+export const PROMOTION_PATH = 'me/promotion';
+
+/** The member's fans ("me/fans"). */
+export const FANS_PATH = 'me/fans';
+
+// Order lists of other areas that the member view opens, by path, so that the view does not load
+// their route tables.
+
+/** The service orders ("/order"), on the tab "tabIndex". */
+export const SERVICE_ORDERS_PATH = '/order';
+
+/** The parts orders ("/home/accessoriesOrderTab"), on the tab "tabIndex". */
+export const PARTS_ORDERS_PATH = '/home/accessoriesOrderTab';

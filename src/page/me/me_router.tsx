@@ -2,8 +2,20 @@ import { lazy } from 'react';
 import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
-import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
-import { ADDRESS_PATH, SELECT_COUPON_LIST_PATH, WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
+import { definePlaceholders } from '../../widget/screen_placeholder';
+import {
+  ADDRESS_PATH,
+  COMPLAINTS_PATH,
+  FANS_PATH,
+  MY_COUPON_LIST_PATH,
+  PROFILE_PATH,
+  PROMOTION_PATH,
+  SELECT_COUPON_LIST_PATH,
+  SETTING_PATH,
+  WITHDRAW_LIST_PATH,
+  WITHDRAW_PATH,
+  WORKERS_DETAIL_PATH,
+} from './me_paths';
 import {
   addressPageArgs,
   myCouponListArgs,
@@ -24,9 +36,6 @@ const TrackPage = lazy(async () => {
 });
 
 // The member pages load when first opened: the first screen carries none of them.
-const CouponChooserPage = lazy(async () => ({
-  default: (await import('./chooser/coupon_chooser_page')).CouponChooserPage,
-}));
 const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/withdraw_page')).WithdrawPage }));
 const WithdrawListTab = lazy(async () => ({
   default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
@@ -35,30 +44,40 @@ const AddressPage = lazy(async () => ({ default: (await import('./address/addres
 const WorkerPageTab = lazy(async () => ({
   default: (await import('./workers/worker_page_tab')).WorkerPageTab,
 }));
+const CouponListPage = lazy(async () => ({
+  default: (await import('./coupon/coupon_list_page')).CouponListPage,
+}));
+const MyCouponListPage = lazy(async () => ({
+  default: (await import('./coupon/coupon_list_page')).MyCouponListPage,
+}));
+const SelectCouponPage = lazy(async () => ({
+  default: (await import('./coupon/select_coupon_page')).SelectCouponPage,
+}));
+const FansPage = lazy(async () => ({ default: (await import('./fans/fans_page')).FansPage }));
 const WorkersDetailsPage = lazy(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
 }));
 
 /** The member centre's pages. */
 export class MeRouter implements IRouterProvider {
-  static readonly setting = '/setting';
+  static readonly setting = SETTING_PATH;
   static readonly help = '/help';
   static readonly about = '/about';
   static readonly personalInfo = '/personalInfo';
-  static readonly complaints = 'me/complaints';
+  static readonly complaints = COMPLAINTS_PATH;
   static readonly track = '/track';
   static readonly address = ADDRESS_PATH;
   static readonly couponList = 'me/couponList';
-  static readonly myCouponList = 'me/myCouponList';
+  static readonly myCouponList = MY_COUPON_LIST_PATH;
   static readonly selectCuponList = SELECT_COUPON_LIST_PATH;
   static readonly video = 'me/video';
-  static readonly profile = 'me/profile';
-  static readonly fans = 'me/fans';
+  static readonly profile = PROFILE_PATH;
+  static readonly fans = FANS_PATH;
   static readonly workers = 'me/workers';
   static readonly workersDetail = WORKERS_DETAIL_PATH;
-  static readonly withdraw = 'me/withdraw';
+  static readonly withdraw = WITHDRAW_PATH;
   static readonly withdrawList = WITHDRAW_LIST_PATH;
-  static readonly promotion = 'me/promotion';
+  static readonly promotion = PROMOTION_PATH;
 
   initRouter(router: PathRouter): void {
     router.define(MeRouter.setting, () => <SettingPageStandIn />);
@@ -75,16 +94,18 @@ export class MeRouter implements IRouterProvider {
     router.define(MeRouter.address, (_context, parameters) => (
       <AddressPage isSelectAddress={addressPageArgs(parameters).isSelectAddress} />
     ));
-    definePlaceholders(router, [[MeRouter.couponList, 'CouponListPage']]);
-    defineArgumentsPlaceholder(router, MeRouter.myCouponList, 'MyCouponListPage', myCouponListArgs);
+    router.define(MeRouter.couponList, () => <CouponListPage />);
+    router.define(MeRouter.myCouponList, (_context, parameters) => (
+      <MyCouponListPage couponType={myCouponListArgs(parameters).couponType} />
+    ));
     router.define(MeRouter.selectCuponList, (_context, parameters) => (
-      <CouponChooserPage coupons={selectCouponArgs(parameters).listCoupon} />
+      <SelectCouponPage listCoupon={selectCouponArgs(parameters).listCoupon} />
     ));
     definePlaceholders(router, [
       [MeRouter.video, 'VideoPage'],
       [MeRouter.profile, 'ProfilePage'],
-      [MeRouter.fans, 'FansPage'],
     ]);
+    router.define(MeRouter.fans, () => <FansPage />);
     router.define(MeRouter.workers, (_context, parameters) => {
       const args = workerPageArgs(parameters);
       return args && <WorkerPageTab state={args.state} tabIndex={args.tabIndex} />;

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { CouponModel } from '../../../model/category/couponModel';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { useBuildContext } from '../../../routers/route_stack';
+import { AppBar } from '../../../widget/app_bar';
+import { WidgetNoData } from '../../../widget/widget_no_data';
+import { CouponCard } from './coupon_item';
+
+/**
+ * The coupon chooser ("me/selectCuponList"): the coupons the booking form handed in, of which
+ * "使用" closes the chooser with that coupon as it came, and "不使用优惠券" with an empty coupon
+ * (no id: no coupon). Nothing is loaded.
+ */
+export function SelectCouponPage({ listCoupon }: { listCoupon: readonly CouponModel[] }): ReactNode {
+  const context = useBuildContext();
+  const onAction = (coupon: CouponModel) => NavigatorUtils.goBackWithParams(context, coupon);
+  return (
+    <div className="coupon-page">
+      <AppBar
+        title="优惠券"
+        actions={
+          <button type="button" className="app-bar-action" onClick={() => onAction(new CouponModel())}>
+            不使用优惠券
+          </button>
+        }
+      />
+      <div className="coupon-select-list">
+        {listCoupon.length === 0 ? (
+          <WidgetNoData message="暂无优惠券" />
+        ) : (
+          listCoupon.map((coupon, index) => (
+            <CouponCard
+              key={coupon.id ?? `at-${index}`}
+              item={coupon}
+              buttonText="使用"
+              onAction={() => onAction(coupon)}
+            />
+          ))
+        )}
+        <div className="coupon-list-tail" />
+      </div>
+    </div>
+  );
+}
