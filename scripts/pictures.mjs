@@ -339,6 +339,16 @@ export const pictures = [
   ['public/start_point', 64, 80, hangingMarker(GREEN, '起')],
   ['public/end_point', 64, 80, hangingMarker(RED, '终')],
   [
+    'public/icon_image_picker',
+    140,
+    140,
+    svg(
+      140,
+      140,
+      `<rect x="2" y="2" width="136" height="136" rx="12" fill="#f7f8fa" stroke="#d9dde3" stroke-width="3" stroke-dasharray="10 6"/><path d="M70 44v52M44 70h52" stroke="${GREY}" stroke-width="6" stroke-linecap="round"/>`,
+    ),
+  ],
+  [
     'public/ic1_location',
     48,
     48,

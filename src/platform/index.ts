@@ -5,6 +5,7 @@ import { type AmapTrackSdk, SimulatedAmapTrack } from './amap_track';
 import { type CrashReportSdk, SimulatedCrashReport } from './crash_report';
 import { BrowserDirectories, type DirectoriesSdk, MemoryFileSystem } from './directories';
 import { BrowserFileOpener, type FileOpenerSdk } from './file_opener';
+import { BrowserImagePicker, type ImagePickerSdk } from './image_picker';
 import type { MapViewLoader } from './map_view';
 import { BrowserPackageInfo, type PackageInfoSdk } from './package_info';
 import { BrowserPermissions, type PermissionService } from './permissions';
@@ -39,6 +40,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   directories: DirectoriesSdk;
   fileOpener: FileOpenerSdk;
+  imagePicker: ImagePickerSdk;
 }
 
 /** The browser's simulated SDKs, with their own controls (deliver a push, offer an upgrade...). */
@@ -78,6 +80,7 @@ function browserPlatform(simulations: Simulations): Platform {
     urlLauncher: new BrowserUrlLauncher(),
     directories: new BrowserDirectories(files),
     fileOpener: new BrowserFileOpener(files),
+    imagePicker: new BrowserImagePicker(),
     ...simulations,
   };
 }

@@ -6,3 +6,9 @@ export const WITHDRAW_LIST_PATH = 'me/withdraw/list';
 
 /** A worker's details for the audit ("me/workers/detail"). */
 export const WORKERS_DETAIL_PATH = 'me/workers/detail';
+
+/** The address list ("me/address"); the order forms open it to choose an address. */
+export const ADDRESS_PATH = 'me/address';
+
+/** The coupon chooser of the order forms ("me/selectCuponList"). */
+export const SELECT_COUPON_LIST_PATH = 'me/selectCuponList';

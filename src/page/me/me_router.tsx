@@ -1,11 +1,12 @@
 import { lazy } from 'react';
+import { CouponModel } from '../../model/category/couponModel';
 import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
-import { parseDecimalInt } from '../../routers/route_params';
+import { decodeJsonListParam, parseDecimalInt } from '../../routers/route_params';
 import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
-import { definePlaceholders } from '../../widget/screen_placeholder';
-import { WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
+import { definePlaceholders, ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { ADDRESS_PATH, SELECT_COUPON_LIST_PATH, WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
 import { SettingPageStandIn } from './setting/setting_tools';
 import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
@@ -17,6 +18,12 @@ const TrackPage = lazy(async () => {
 });
 
 // The member pages load when first opened: the first screen carries none of them.
+const AddressChooserPage = lazy(async () => ({
+  default: (await import('./chooser/address_chooser_page')).AddressChooserPage,
+}));
+const CouponChooserPage = lazy(async () => ({
+  default: (await import('./chooser/coupon_chooser_page')).CouponChooserPage,
+}));
 const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/withdraw_page')).WithdrawPage }));
 const WithdrawListTab = lazy(async () => ({
   default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
@@ -57,10 +64,10 @@ export class MeRouter implements IRouterProvider {
   static readonly personalInfo = '/personalInfo';
   static readonly complaints = 'me/complaints';
   static readonly track = '/track';
-  static readonly address = 'me/address';
+  static readonly address = ADDRESS_PATH;
   static readonly couponList = 'me/couponList';
   static readonly myCouponList = 'me/myCouponList';
-  static readonly selectCuponList = 'me/selectCuponList';
+  static readonly selectCuponList = SELECT_COUPON_LIST_PATH;
   static readonly video = 'me/video';
   static readonly profile = 'me/profile';
   static readonly fans = 'me/fans';
@@ -81,14 +88,27 @@ export class MeRouter implements IRouterProvider {
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],
       [MeRouter.complaints, 'ComplaintsPageTab'],
-      [MeRouter.address, 'AddressPage'],
       [MeRouter.couponList, 'CouponListPage'],
       [MeRouter.myCouponList, 'MyCouponListPage'],
-      [MeRouter.selectCuponList, 'SelectCouponPage'],
       [MeRouter.video, 'VideoPage'],
       [MeRouter.profile, 'ProfilePage'],
       [MeRouter.fans, 'FansPage'],
     ]);
+    // Until the address book is built, only its choosing mode is: the order forms need it.
+    router.define(MeRouter.address, (_context, parameters) =>
+      firstValue(parameters, 'isSelectAddress') === '1' ? (
+        <AddressChooserPage />
+      ) : (
+        <ScreenPlaceholder name="AddressPage" parameters={parameters} />
+      ),
+    );
+    router.define(MeRouter.selectCuponList, (_context, parameters) => (
+      <CouponChooserPage
+        coupons={decodeJsonListParam(firstValue(parameters, 'listCoupon'), (json) =>
+          CouponModel.fromJson(json),
+        )}
+      />
+    ));
     router.define(MeRouter.workers, (_context, parameters) => {
       const args = decodeWorkers(parameters);
       return args && <WorkerPageTab state={args.state} tabIndex={args.tabIndex} />;

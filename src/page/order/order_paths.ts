@@ -1,0 +1,8 @@
+// Paths of order pages that other order pages open. They live apart from the route table, which
+// loads those very pages.
+
+/** The visit-time picker of the booking form ("order/weekTimePage"). */
+export const WEEK_TIME_PATH = 'order/weekTimePage';
+
+/** A service order's details ("order/detail"). */
+export const ORDER_DETAIL_PATH = 'order/detail';

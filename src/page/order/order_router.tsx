@@ -1,0 +1,70 @@
+import { lazy } from 'react';
+import type { PathRouter } from '../../routers/path_router';
+import type { QueryParameters } from '../../routers/route_path';
+import type { IRouterProvider } from '../../routers/router_init';
+import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { ORDER_DETAIL_PATH, WEEK_TIME_PATH } from './order_paths';
+import {
+  decodeIdArgs,
+  decodeOrderCategory,
+  decodeOrderIdArgs,
+  decodeOrderList,
+  decodeOrderRelease,
+  decodeOrderSubmit,
+} from './order_router_params';
+
+// The order pages load when first opened: the first screen carries none of them.
+const OrderSubmitPage = lazy(async () => ({
+  default: (await import('./order_submit_page')).OrderSubmitPage,
+}));
+const WeekTimePage = lazy(async () => ({ default: (await import('./week_time_page')).WeekTimePage }));
+const ServiceTimePage = lazy(async () => ({ default: (await import('./week_time_page')).ServiceTimePage }));
+
+type Decoder = (parameters: QueryParameters) => object | null;
+
+/**
+ * A page still being built: its values are decoded as the page will take them (a bad one gives
+ * the not-found page) and the placeholder shows what it was given.
+ */
+function definePlaceholder(router: PathRouter, path: string, name: string, decode: Decoder | null): void {
+  router.define(path, (_context, parameters) => {
+    const args = decode ? decode(parameters) : {};
+    if (args === null) return null;
+    const shown = new Map(Object.entries(args).map(([key, value]) => [key, [JSON.stringify(value)]]));
+    return <ScreenPlaceholder name={name} parameters={shown} />;
+  });
+}
+
+/** The order and payment pages, with the worker centre's order detail and work confirmation. */
+export class OrderRouter implements IRouterProvider {
+  static readonly order = '/order';
+  static readonly orderAdd = '/orderAdd';
+  static readonly orderRelease = '/orderRelease';
+  static readonly orderSubmit = 'order/orderSubmit';
+  static readonly weekTimePage = WEEK_TIME_PATH;
+  static readonly serviceTimePage = 'order/serviceTimePage';
+  static readonly orderPayPage = 'order/orderPayPage';
+  static readonly orderDetai = ORDER_DETAIL_PATH;
+  static readonly leagueOrderDetai = 'order/leagueOrderDetai';
+  static readonly orderCategory = 'order/category';
+  static readonly orderEvaluation = 'order/evaluation';
+  static readonly workerConfirm = 'order/confirm';
+
+  initRouter(router: PathRouter): void {
+    definePlaceholder(router, OrderRouter.order, 'OrderListPageTab', decodeOrderList);
+    definePlaceholder(router, OrderRouter.orderAdd, 'OrderAddPage', null);
+    definePlaceholder(router, OrderRouter.orderRelease, 'OrderReleasePage', decodeOrderRelease);
+    router.define(OrderRouter.orderSubmit, (_context, parameters) => {
+      const args = decodeOrderSubmit(parameters);
+      return args && <OrderSubmitPage {...args} />;
+    });
+    router.define(OrderRouter.weekTimePage, () => <WeekTimePage />);
+    router.define(OrderRouter.serviceTimePage, () => <ServiceTimePage />);
+    definePlaceholder(router, OrderRouter.orderPayPage, 'OrderPayPage', decodeOrderIdArgs);
+    definePlaceholder(router, OrderRouter.orderDetai, 'OrderDetailPage', decodeIdArgs);
+    definePlaceholder(router, OrderRouter.leagueOrderDetai, 'LeagueOrderDetailPage', decodeIdArgs);
+    definePlaceholder(router, OrderRouter.orderCategory, 'OrderCategoryPage', decodeOrderCategory);
+    definePlaceholder(router, OrderRouter.orderEvaluation, 'OrderEvaluationPage', decodeOrderIdArgs);
+    definePlaceholder(router, OrderRouter.workerConfirm, 'WorkerConfirmPage', decodeOrderIdArgs);
+  }
+}
