@@ -20,7 +20,9 @@ function fixture(picks: (PickedImage | null)[] = [], options: PictureStripOption
     imagePicker: {
       pickFromGallery: async () => {
         gallery++;
-        return picks.length > 0 ? (picks.shift() ?? null) : { path: 'gallery/p.jpg', content: new Blob(['p']) };
+        return picks.length > 0
+          ? (picks.shift() ?? null)
+          : { path: 'gallery/p.jpg', content: new Blob(['p']) };
       },
     },
   });

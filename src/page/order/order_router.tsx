@@ -19,6 +19,9 @@ const OrderSubmitPage = lazy(async () => ({
 }));
 const WeekTimePage = lazy(async () => ({ default: (await import('./week_time_page')).WeekTimePage }));
 const ServiceTimePage = lazy(async () => ({ default: (await import('./week_time_page')).ServiceTimePage }));
+const WorkerConfirmPage = lazy(async () => ({
+  default: (await import('../league/leaguechild/worker_confirm_page')).WorkerConfirmPage,
+}));
 
 type Decoder = (parameters: QueryParameters) => object | null;
 
@@ -65,6 +68,9 @@ export class OrderRouter implements IRouterProvider {
     definePlaceholder(router, OrderRouter.leagueOrderDetai, 'LeagueOrderDetailPage', decodeIdArgs);
     definePlaceholder(router, OrderRouter.orderCategory, 'OrderCategoryPage', decodeOrderCategory);
     definePlaceholder(router, OrderRouter.orderEvaluation, 'OrderEvaluationPage', decodeOrderIdArgs);
-    definePlaceholder(router, OrderRouter.workerConfirm, 'WorkerConfirmPage', decodeOrderIdArgs);
+    router.define(OrderRouter.workerConfirm, (_context, parameters) => {
+      const args = decodeOrderIdArgs(parameters);
+      return args && <WorkerConfirmPage orderId={args.orderId} />;
+    });
   }
 }
