@@ -31,6 +31,10 @@ const WithdrawListTab = lazy(async () => ({
 const WorkerPageTab = lazy(async () => ({
   default: (await import('./workers/worker_page_tab')).WorkerPageTab,
 }));
+const ComplaintsPageTab = lazy(async () => ({
+  default: (await import('./complaints/complaints_page_tab')).ComplaintsPageTab,
+}));
+const HelpPage = lazy(async () => ({ default: (await import('./help/help_page')).HelpPage }));
 const WorkersDetailsPage = lazy(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
 }));
@@ -79,15 +83,15 @@ export class MeRouter implements IRouterProvider {
 
   initRouter(router: PathRouter): void {
     router.define(MeRouter.setting, () => <SettingPageStandIn />);
+    router.define(MeRouter.help, () => <HelpPage />);
+    router.define(MeRouter.complaints, () => <ComplaintsPageTab />);
     router.define(MeRouter.track, (_context, parameters) => {
       const route = trackRouteOf(parameters);
       return route && <TrackPage route={route} />;
     });
     definePlaceholders(router, [
-      [MeRouter.help, 'HelpPage'],
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],
-      [MeRouter.complaints, 'ComplaintsPageTab'],
       [MeRouter.couponList, 'CouponListPage'],
       [MeRouter.myCouponList, 'MyCouponListPage'],
       [MeRouter.video, 'VideoPage'],
