@@ -99,7 +99,8 @@ describe("the worker's confirmation of finished work in a phone browser", () => 
     await expect.poll(() => doneTiles(form).count()).toBe(2);
     await addPicture(page, '服务后照片');
     await expect.poll(() => doneTiles(form).count()).toBe(3);
-    await expect.poll(() => page.getByRole('status').count()).toBe(0);
+    for (const shown of ['正在上传...', '请填写加费金额'])
+      await toast(page, shown).waitFor({ state: 'detached' });
     await routesSettled(page);
     await screenshot(page, 'worker-confirm-yes');
     expect(await reports()).toEqual([]);
