@@ -15,7 +15,7 @@ describe('the main page in a phone browser', () => {
 
   const selectedTab = (current: Phone) => current.page.getByRole('tab', { selected: true }).textContent();
 
-  it('after the splash shows its five tabs with the raised centre button, without the web view or video code', async () => {
+  it('after the splash shows its five tabs with the raised centre button, without the web view, video or franchise code', async () => {
     phone = await openPhone();
     const { page } = phone;
     const scripts: string[] = [];
@@ -36,7 +36,9 @@ describe('the main page in a phone browser', () => {
     expect(bar?.height).toBe(60);
     // The centre button rises 20 px above the bar.
     expect(Math.round((bar?.y ?? 0) - (raised?.y ?? 0))).toBe(20);
-    expect(scripts.some((path) => /webview_page|video_player|leaflet|track_page/.test(path))).toBe(false);
+    expect(scripts.some((path) => /webview_page|video_player|leaflet|track_page|league_/.test(path))).toBe(
+      false,
+    );
     // The consulting card's picture is an icon drawn as the phone card's is, not a squeezed banner.
     const drawnSize = (name: string) =>
       page.locator(`img[src*="home/${name}"]`).evaluate(async (image: HTMLImageElement) => {
@@ -65,21 +67,22 @@ describe('the main page in a phone browser', () => {
   });
 
   it.each([
-    ['?selectedIndex=1', false, '分类', 1],
-    ['?selectedIndex=4', true, '我的', 4],
-    ['?selectedIndex=3', true, '加盟', 3],
+    ['?selectedIndex=1', false, '分类', 1, '分类 正在建设中'],
+    ['?selectedIndex=4', true, '我的', 4, '我的 正在建设中'],
+    ['?selectedIndex=3', true, '加盟', 3, '常用工具'],
     // The centre button is no tab to open; nor is anything but a decimal tab index.
-    ['?selectedIndex=2', true, '首页', 0],
-    ['?selectedIndex=x', false, '首页', 0],
+    ['?selectedIndex=2', true, '首页', 0, '首页 正在建设中'],
+    ['?selectedIndex=x', false, '首页', 0, '首页 正在建设中'],
   ] as const)(
     'opened at "/home%s" (logged in: %s) shows "%s" after the splash',
-    async (query, login, tab, index) => {
+    async (query, login, tab, index, content) => {
       phone = await openPhone();
       const { page } = phone;
       await openApp(phone, { path: `/home${query}`, stored: login ? await loggedIn() : {} });
       await page.getByRole('tab', { name: tab, selected: true }).waitFor({ timeout: 10_000 });
       await routesSettled(page);
-      expect(await page.getByText(`${tab} 正在建设中`).isVisible()).toBe(true);
+      // The tab's own content shows, not another tab's.
+      await page.getByText(content, { exact: true }).first().waitFor();
       expect(addressOf(phone)).toBe(`/home?selectedIndex=${index}`);
       expect(await page.getByText('还未登录,请前往登录?').count()).toBe(0);
       expect(phone.errors).toEqual([]);

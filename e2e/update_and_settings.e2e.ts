@@ -176,6 +176,8 @@ describe('the cache, the option picker and the form rows in a phone browser', ()
     await page.locator('.adm-picker-view-column-item-active').getByText('上门估价').waitFor();
     await ok.tap();
     await bidWayRow.getByText('上门估价').waitFor();
+    // The first picker has left before the second opens: only one "取消" is on screen.
+    await routesSettled(page);
 
     await bidWayRow.tap();
     await page.getByRole('button', { name: '取消', exact: true }).tap();

@@ -112,6 +112,41 @@ const hangingMarker = (colour, glyph) =>
     `<path d="M32 2 42 18H22z" fill="${colour}"/><circle cx="32" cy="46" r="28" fill="${colour}" stroke="#fff" stroke-width="4"/><text x="32" y="56" font-size="28" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" fill="#fff">${glyph}</text>`,
   );
 
+/** A join or tool button's picture: a soft rounded square with a white glyph. */
+const leagueTile = (size, colour, glyph) =>
+  svg(size, size, `<rect width="${size}" height="${size}" rx="${size * 0.28}" fill="${colour}"/>${glyph}`);
+
+const leaguePictures = [
+  ['league/btn1', BLUE, `<g>${wrench(96, '#fff')}</g>`],
+  [
+    'league/btn2',
+    ORANGE,
+    '<path d="M22 40h52l-4-14H26zM26 44v28h44V44" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/><path d="M42 72V56h12v16" fill="none" stroke="#fff" stroke-width="6"/>',
+  ],
+  [
+    'league/btn3',
+    GREEN,
+    people(24).replaceAll('rgba(255,255,255,0.92)', '#fff').replace(/^/, '<g transform="translate(48 50)">') +
+      '</g>',
+  ],
+  [
+    'league/tool_btn1',
+    SKY,
+    '<circle cx="48" cy="48" r="24" fill="none" stroke="#fff" stroke-width="6"/><path d="M48 44v16" stroke="#fff" stroke-width="6" stroke-linecap="round"/><circle cx="48" cy="35" r="4" fill="#fff"/>',
+  ],
+  [
+    'league/tool_btn2',
+    RED,
+    '<rect x="20" y="28" width="56" height="40" rx="8" fill="none" stroke="#fff" stroke-width="6"/><path d="M42 38v20l16-10z" fill="#fff"/>',
+  ],
+  [
+    'league/tool_btn3',
+    ORANGE,
+    '<path d="M24 26h48a6 6 0 0 1 6 6v26a6 6 0 0 1-6 6H46l-12 10V64h-10a6 6 0 0 1-6-6V32a6 6 0 0 1 6-6z" fill="#fff"/>',
+  ],
+  ['league/tool_btn4', GREEN, phoneGlyph(96, '#fff')],
+].map(([name, colour, glyph]) => [name, 96, 96, leagueTile(96, colour, glyph)]);
+
 export const pictures = [
   [
     'logo',
@@ -406,6 +441,27 @@ export const pictures = [
       120,
       '#dbe8f7',
       `<circle cx="60" cy="46" r="20" fill="${SKY}"/><path d="M24 100c4-22 18-32 36-32s32 10 36 32z" fill="${SKY}"/>`,
+    ),
+  ],
+  ...leaguePictures,
+  [
+    'league/notice',
+    36,
+    36,
+    svg(
+      36,
+      36,
+      `<path d="M6 14h6l10-8v24l-10-8H6z" fill="${ORANGE}"/><path d="M26 12a8 8 0 0 1 0 12M29 8a13 13 0 0 1 0 20" fill="none" stroke="${ORANGE}" stroke-width="2.5" stroke-linecap="round"/>`,
+    ),
+  ],
+  [
+    'league/right_icon',
+    24,
+    24,
+    svg(
+      24,
+      24,
+      `<path d="M9 5l7 7-7 7" fill="none" stroke="#999999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
   ],
 ];

@@ -34,6 +34,8 @@ export interface AppConfig {
   buglyAndroidAppId: string;
   buglyIosAppId: string;
   customerServicePhone: string;
+  /** The franchise introduction picture of the franchise centre's "关于我们". */
+  leagueAboutPicture: string;
   /** The small prompt icon beside the withdrawal page's limits. */
   withdrawPromptIcon: string;
   userAgent: string;
@@ -60,6 +62,7 @@ export const config: AppConfig = {
   buglyAndroidAppId: text(env.VITE_BUGLY_ANDROID_APP_ID, 'dev-crash-android'),
   buglyIosAppId: text(env.VITE_BUGLY_IOS_APP_ID, 'dev-crash-ios'),
   customerServicePhone: text(env.VITE_CUSTOMER_SERVICE_PHONE, '400-800-1234'),
+  leagueAboutPicture: text(env.VITE_LEAGUE_ABOUT_PICTURE, `${origin}/file/demo/league-about.svg`),
   withdrawPromptIcon: text(env.VITE_WITHDRAW_PROMPT_ICON, `${origin}/file/demo/withdraw-tip.svg`),
   userAgent: 'axios',
   requestSource: 'tolvane-app',

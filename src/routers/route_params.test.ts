@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJsonListParam, decodeJsonParam, parseDecimalInt } from './route_params';
+import { decodeJsonListParam, decodeJsonParam, parseDecimalInt, parseDecimalNumber } from './route_params';
 
 interface Skill {
   id: number;
@@ -27,6 +27,26 @@ describe('decimal integers from a route', () => {
     ['99999999999999999999', null],
   ])('%s gives %s', (value, expected) => {
     expect(parseDecimalInt(value)).toBe(expected);
+  });
+});
+
+describe('decimal numbers from a route', () => {
+  it.each([
+    ['113.9', 113.9],
+    ['-22.5', -22.5],
+    ['7', 7],
+    ['.5', null],
+    ['1e3', null],
+    ['null', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e400', null],
+    ['0x10', null],
+    ['', null],
+    [undefined, null],
+    ['1,5', null],
+  ])('%s gives %s', (value, expected) => {
+    expect(parseDecimalNumber(value)).toBe(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import { debugPrint } from '../utils/log_util';
 import type { JsonObject } from '../utils/sp_util';
+import type { QueryParameters } from './route_path';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 const DECIMAL_NUMBER = /^[+-]?\d+(\.\d+)?$/;
@@ -60,3 +61,9 @@ export function decodeJsonListParam<T>(value: string | undefined, fromJson: (jso
     return [];
   }
 }
+
+/**
+ * Reads a page's arguments from its route's query; null when a required one cannot be read, and
+ * the not-found page opens instead.
+ */
+export type RouteDecoder<A> = (parameters: QueryParameters) => A | null;

@@ -183,7 +183,10 @@ describe('"/home"', () => {
     if (loggedIn) await storeLogin();
     act(() => void NavigatorUtils.push(navigator.context, `/home${query}`));
     await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab));
-    expect(await screen.findByText(`${tab} 正在建设中`)).toBeTruthy();
+    // The franchise tab is built: its title bar names it.
+    if (tab === '加盟')
+      expect(await screen.findByText('加盟', { selector: '.adm-nav-bar-title' })).toBeTruthy();
+    else expect(await screen.findByText(`${tab} 正在建设中`)).toBeTruthy();
   });
 });
 

@@ -1,9 +1,17 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { useKeepAlive } from '../../widget/page_view';
-import { TabPlaceholder } from '../../widget/screen_placeholder';
+
+// The tab's content loads when the tab is first shown: the first screen does not carry it.
+const LeaguePageContent = lazy(async () => ({
+  default: (await import('./league_page_content')).LeaguePageContent,
+}));
 
 /** The main page's tab "加盟"; it keeps its state while other tabs are shown. */
 export function LeaguePage(): ReactNode {
   useKeepAlive();
-  return <TabPlaceholder title="加盟" />;
+  return (
+    <Suspense fallback={null}>
+      <LeaguePageContent />
+    </Suspense>
+  );
 }

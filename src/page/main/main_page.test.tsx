@@ -105,7 +105,8 @@ describe('the tabs', () => {
     const user = userEvent.setup();
     await openMainPage({ loggedIn: true });
     await user.click(tab('加盟'));
-    const league = screen.getByText('加盟 正在建设中');
+    // The tab's own title bar stays whatever its list's load does (no backend answers here).
+    const league = await screen.findByText('加盟', { selector: '.adm-nav-bar-title' });
     await user.click(tab('分类'));
     expect(screen.getByText('分类 正在建设中')).toBeTruthy();
     expect(league.isConnected).toBe(true);
@@ -113,7 +114,7 @@ describe('the tabs', () => {
     await user.click(tab('首页'));
     expect(screen.queryByText('分类 正在建设中')).toBeNull();
     await user.click(tab('加盟'));
-    expect(screen.getByText('加盟 正在建设中')).toBe(league);
+    expect(screen.getByText('加盟', { selector: '.adm-nav-bar-title' })).toBe(league);
   });
 });
 

@@ -4,14 +4,17 @@ import { TypeUtil } from '../../res/type';
 import { loadAssetImage } from '../../utils/image_utils';
 import './order_detail_views.css';
 
-/** The order's status label in bold white over the status picture; a missing status reads as 0. */
-export function OrderStatusBar({ order }: { order: OrderModel | null }): ReactNode {
+/**
+ * The order's status label in bold white over the status picture; a missing status reads as 0. A
+ * page that shows its own state (the grab-order detail's "待抢单") gives it as `title`.
+ */
+export function OrderStatusBar({ order, title }: { order: OrderModel | null; title?: string }): ReactNode {
   return (
     <div
       className="order-status-bar"
       style={{ backgroundImage: `url(${loadAssetImage('order/order_status_bar')})` }}
     >
-      {TypeUtil.getOrderStatusName(order?.status ?? 0)}
+      {title ?? TypeUtil.getOrderStatusName(order?.status ?? 0)}
     </div>
   );
 }

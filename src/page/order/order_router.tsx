@@ -3,6 +3,8 @@ import type { PathRouter } from '../../routers/path_router';
 import type { QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { LEAGUE_ORDER_DETAIL_PATH } from '../league/league_paths';
+import { leagueOrderDetailArgs } from '../league/league_route_args';
 import { ORDER_DETAIL_PATH, WEEK_TIME_PATH } from './order_paths';
 import {
   decodeIdArgs,
@@ -19,6 +21,10 @@ const OrderSubmitPage = lazy(async () => ({
 }));
 const WeekTimePage = lazy(async () => ({ default: (await import('./week_time_page')).WeekTimePage }));
 const ServiceTimePage = lazy(async () => ({ default: (await import('./week_time_page')).ServiceTimePage }));
+// Loaded when first opened, with the franchise pages.
+const LeagueOrderDetailPage = lazy(async () => ({
+  default: (await import('../league/league_order_detail_page')).LeagueOrderDetailPage,
+}));
 const WorkerConfirmPage = lazy(async () => ({
   default: (await import('../league/leaguechild/worker_confirm_page')).WorkerConfirmPage,
 }));
@@ -48,7 +54,7 @@ export class OrderRouter implements IRouterProvider {
   static readonly serviceTimePage = 'order/serviceTimePage';
   static readonly orderPayPage = 'order/orderPayPage';
   static readonly orderDetai = ORDER_DETAIL_PATH;
-  static readonly leagueOrderDetai = 'order/leagueOrderDetai';
+  static readonly leagueOrderDetai = LEAGUE_ORDER_DETAIL_PATH;
   static readonly orderCategory = 'order/category';
   static readonly orderEvaluation = 'order/evaluation';
   static readonly workerConfirm = 'order/confirm';
@@ -65,7 +71,10 @@ export class OrderRouter implements IRouterProvider {
     router.define(OrderRouter.serviceTimePage, () => <ServiceTimePage />);
     definePlaceholder(router, OrderRouter.orderPayPage, 'OrderPayPage', decodeOrderIdArgs);
     definePlaceholder(router, OrderRouter.orderDetai, 'OrderDetailPage', decodeIdArgs);
-    definePlaceholder(router, OrderRouter.leagueOrderDetai, 'LeagueOrderDetailPage', decodeIdArgs);
+    router.define(OrderRouter.leagueOrderDetai, (_context, parameters) => {
+      const args = leagueOrderDetailArgs(parameters);
+      return args && <LeagueOrderDetailPage {...args} />;
+    });
     definePlaceholder(router, OrderRouter.orderCategory, 'OrderCategoryPage', decodeOrderCategory);
     definePlaceholder(router, OrderRouter.orderEvaluation, 'OrderEvaluationPage', decodeOrderIdArgs);
     router.define(OrderRouter.workerConfirm, (_context, parameters) => {

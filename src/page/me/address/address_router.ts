@@ -1,6 +1,7 @@
 import type { PathRouter } from '../../../routers/path_router';
 import type { IRouterProvider } from '../../../routers/router_init';
-import { definePlaceholders } from '../../../widget/screen_placeholder';
+import { defineArgumentsPlaceholder, definePlaceholders } from '../../../widget/screen_placeholder';
+import { addressAddArgs } from './address_route_args';
 
 /** The address form and the map location picker. */
 export class AddressRouter implements IRouterProvider {
@@ -8,9 +9,7 @@ export class AddressRouter implements IRouterProvider {
   static readonly location = '/location';
 
   initRouter(router: PathRouter): void {
-    definePlaceholders(router, [
-      [AddressRouter.addressAdd, 'AddressAddPage'],
-      [AddressRouter.location, 'LocationPage'],
-    ]);
+    defineArgumentsPlaceholder(router, AddressRouter.addressAdd, 'AddressAddPage', addressAddArgs);
+    definePlaceholders(router, [[AddressRouter.location, 'LocationPage']]);
   }
 }

@@ -62,7 +62,8 @@ describe('the audit and management lists', () => {
     expect(screen.queryAllByRole('button', { name: '审 核' }).length > 0).toBe(auditing);
   });
 
-  it.each(['me/workers?state=0', 'me/workers?state=0&tabIndex=first'])(
+  // An absent tab opens the first; a tab that is no number opens nothing.
+  it.each(['me/workers?state=0&tabIndex=first', 'me/workers?tabIndex=1.5'])(
     '"%s" has no tab to open: the not-found page',
     async (path) => {
       await open(path);

@@ -1,0 +1,30 @@
+import { type ReactNode, useState } from 'react';
+import { ViewWidget } from '../../provider/view/view_widget';
+import { useBuildContext } from '../../routers/route_stack';
+import { AppBar } from '../../widget/app_bar';
+import { LeagueListPageProvider } from './league_list_page_provider';
+import { LeagueGoodsView } from './leagueView/league_goods_view';
+import { LeagueOrderScroll } from './leagueView/league_order_scroll';
+import { useLeagueReloads } from './leagueView/use_league_reloads';
+import './league_page.css';
+
+/** "需求大厅": every open order near the user, page by page, reloaded whenever one is grabbed. */
+export function LeagueListPage(): ReactNode {
+  const [model] = useState(() => new LeagueListPageProvider());
+  model.setContext(useBuildContext());
+  useLeagueReloads(model);
+  return (
+    <div className="league-page">
+      <AppBar title="需求大厅" />
+      <ViewWidget
+        model={model}
+        builder={() => (
+          <LeagueOrderScroll model={model}>
+            <div className="league-gap" />
+            <LeagueGoodsView list={model.list} />
+          </LeagueOrderScroll>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { type ReactNode, useState } from 'react';
+import type { LeagueOrderModel } from '../../model/league/league_order_model';
+import { useListenable } from '../../provider/change_notifier';
+import { ViewWidget } from '../../provider/view/view_widget';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useBuildContext } from '../../routers/route_stack';
+import { loadImage } from '../../utils/image_utils';
+import { AppBar } from '../../widget/app_bar';
+import { LeaguePageProvider } from './league_page_provider';
+import { LeagueRouter } from './league_router';
+import { LeagueBannerSlot } from './leagueView/league_banner_slot';
+import { LeagueNavigatorButtonView, LeagueToolButtonView } from './leagueView/league_button_views';
+import { LeagueGoodsView, leagueOrderDetailPath } from './leagueView/league_goods_view';
+import { LeagueOrderScroll } from './leagueView/league_order_scroll';
+import { useLeagueReloads } from './leagueView/use_league_reloads';
+import './league_page.css';
+
+/** Receiver + "需要" + product + " ￥" + price of the latest order; absent parts read as empty text. */
+export function latestOrderText(order: LeagueOrderModel): string {
+  const item = order.orderItemList?.[0];
+  return `${order.receiverName ?? ''}需要${item?.productName ?? ''} ￥${item?.figure('productPrice') ?? ''}`;
+}
+
+function NoticeStrip({ order }: { order: LeagueOrderModel | null }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div className="league-notice">
+      {loadImage('league/notice', { width: 18, height: 18, fit: 'contain' })}
+      <span className="league-notice-title">最新订单</span>
+      {order === null ? (
+        <span className="league-notice-text">暂无订单</span>
+      ) : (
+        <button
+          type="button"
+          className="league-notice-text league-notice-link"
+          onClick={() => void NavigatorUtils.push(context, leagueOrderDetailPath(order))}
+        >
+          {latestOrderText(order)}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function TitleRow(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div className="league-section-title league-title-row">
+      <span className="league-section-bar" />
+      附近待抢订单
+      <span className="league-title-space" />
+      <button
+        type="button"
+        className="league-all-orders"
+        onClick={() => void NavigatorUtils.push(context, LeagueRouter.leagueListPage)}
+      >
+        查看全部订单
+        {loadImage('league/right_icon', { width: 12, height: 12, fit: 'contain' })}
+      </button>
+    </div>
+  );
+}
+
+function LeagueContent({ model }: { model: LeaguePageProvider }): ReactNode {
+  useListenable(model);
+  const list = model.list;
+  return (
+    <LeagueOrderScroll model={model}>
+      <LeagueBannerSlot key={model.reloads} />
+      <LeagueNavigatorButtonView />
+      <div className="league-gap" />
+      <LeagueToolButtonView />
+      <div className="league-gap" />
+      <NoticeStrip order={model.fristLeagueOrderModel} />
+      <div className="league-gap" />
+      <TitleRow />
+      {list && list.length > 0 ? <LeagueGoodsView list={list} /> : null}
+    </LeagueOrderScroll>
+  );
+}
+
+/** The franchise tab: ways to join, tools, the latest open order and the open orders near the user. */
+export function LeaguePageContent(): ReactNode {
+  const [model] = useState(() => new LeaguePageProvider());
+  model.setContext(useBuildContext());
+  useLeagueReloads(model);
+  return (
+    <div className="league-page">
+      <AppBar title="加盟" />
+      <ViewWidget
+        model={model}
+        showLoadingView={false}
+        builderHandlesEmpty
+        builder={() => <LeagueContent model={model} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { lazy } from 'react';
+import type { PathRouter } from '../../routers/path_router';
+import type { IRouterProvider } from '../../routers/router_init';
+import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
+import { LEAGUE_ABOUT_PATH, LEAGUE_LIST_PAGE_PATH, OVERMAN_ORDER_DETAIL_PATH } from './league_paths';
+import { workerTechArgs } from './league_route_args';
+import { overmanOrderIdOf } from './leaguechild/overman_order_detail_route';
+
+// Loaded when first opened: the first screen carries none of the franchise pages.
+const OvermanOrderDetailPage = lazy(async () => ({
+  default: (await import('./leaguechild/overman_order_detail_page')).OvermanOrderDetailPage,
+}));
+const LeagueAboutPage = lazy(async () => ({
+  default: (await import('./league_about_page')).LeagueAboutPage,
+}));
+const LeagueListPage = lazy(async () => ({
+  default: (await import('./league_list_page')).LeagueListPage,
+}));
+
+/** The franchise and worker centre's pages. */
+export class LeagueRouter implements IRouterProvider {
+  static readonly overman = '/league/overman';
+  static readonly overmanFrom = '/league/overmanFrom';
+  static readonly overmanOrderDetail = OVERMAN_ORDER_DETAIL_PATH;
+  static readonly merchant = '/league/merchant';
+  static readonly merchantFrom = '/league/merchantFrom';
+  static readonly partner = '/league/partner';
+  static readonly partnerFrom = '/league/partnerFrom';
+  static readonly about = LEAGUE_ABOUT_PATH;
+  static readonly workerTech = '/worker/tech';
+  static readonly workerOrder = '/worker/order';
+  static readonly leagueListPage = LEAGUE_LIST_PAGE_PATH;
+  static readonly partnerOrder = '/partner/order';
+
+  initRouter(router: PathRouter): void {
+    definePlaceholders(router, [
+      [LeagueRouter.overman, 'OverManPage'],
+      [LeagueRouter.overmanFrom, 'OvermanFromPage'],
+    ]);
+    router.define(LeagueRouter.overmanOrderDetail, (_context, parameters) => {
+      const id = overmanOrderIdOf(parameters);
+      return id === null ? null : <OvermanOrderDetailPage id={id} />;
+    });
+    definePlaceholders(router, [
+      [LeagueRouter.merchant, 'MerchantPage'],
+      [LeagueRouter.merchantFrom, 'MerchantFromPage'],
+      [LeagueRouter.partner, 'PartnerPage'],
+      [LeagueRouter.partnerFrom, 'PartnerFromPage'],
+    ]);
+    router.define(LeagueRouter.about, () => <LeagueAboutPage />);
+    defineArgumentsPlaceholder(router, LeagueRouter.workerTech, 'WorkerTechPage', workerTechArgs);
+    definePlaceholders(router, [[LeagueRouter.workerOrder, 'WorkerOrderPageTab']]);
+    router.define(LeagueRouter.leagueListPage, () => <LeagueListPage />);
+    definePlaceholders(router, [[LeagueRouter.partnerOrder, 'PartnerOrderPageTab']]);
+  }
+}
