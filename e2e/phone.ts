@@ -159,3 +159,26 @@ export async function routesSettled(page: Page): Promise<void> {
     () => document.querySelector('.route-layer:not([data-phase="steady"])') === null,
   );
 }
+/** A finger on the screen moving from one point to another, as the wheel expects. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
+  await touch('touchStart', from);
+  const steps = 8;
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    });
+    await page.waitForTimeout(30);
+  }
+  // Held still before lifting, so the wheel settles on the row under it rather than flinging on.
+  await page.waitForTimeout(200);
+  await touch('touchEnd');
+  await session.detach();
+}

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loggedIn, openApp } from './app';
 import { backend } from './backend';
-import { locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { drag, locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 /**
  * Opens the settings page's stand-in, which holds the update check, the cache and the form rows,
@@ -30,26 +30,6 @@ async function recordPercentages(page: Page): Promise<void> {
       if (text && seen.at(-1) !== text) seen.push(text);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-}
-
-/** A finger on the screen moving from one point to another, as the wheel expects. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
-  await touch('touchStart', from);
-  const steps = 8;
-  for (let step = 1; step <= steps; step++) {
-    await touch('touchMove', {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    });
-    await page.waitForTimeout(30);
-  }
-  // Held still before lifting, so the wheel settles on the row under it rather than flinging on.
-  await page.waitForTimeout(200);
-  await touch('touchEnd');
-  await session.detach();
 }
 
 describe('the update dialog in a phone browser', () => {

@@ -342,6 +342,26 @@ export const pictures = [
     ),
   ],
   [
+    'me/take_photo',
+    72,
+    72,
+    svg(
+      72,
+      72,
+      `<path d="M14 24h10l5-7h14l5 7h10a4 4 0 0 1 4 4v26a4 4 0 0 1-4 4H14a4 4 0 0 1-4-4V28a4 4 0 0 1 4-4z" fill="none" stroke="${GREY}" stroke-width="4" stroke-linejoin="round"/><circle cx="36" cy="40" r="9" fill="none" stroke="${GREY}" stroke-width="4"/>`,
+    ),
+  ],
+  [
+    'me/me_advice_selectpic',
+    160,
+    160,
+    svg(
+      160,
+      160,
+      `<rect width="160" height="160" fill="#eef1f5"/><path d="M40 112l28-34 20 24 14-16 18 26z" fill="#d3d9e1"/><circle cx="106" cy="56" r="12" fill="#d3d9e1"/>`,
+    ),
+  ],
+  [
     'me/couponBg',
     690,
     200,

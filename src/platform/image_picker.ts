@@ -31,6 +31,15 @@ export function fittedSize(
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** How a picture of this size is written: its fitted size, and the JPEG quality as a fraction. */
+export function jpegEncoding(
+  width: number,
+  height: number,
+  options: PickImageOptions,
+): { width: number; height: number; quality: number } {
+  return { ...fittedSize(width, height, options), quality: options.imageQuality / 100 };
+}
+
 function jpegName(name: string): string {
   const dot = name.lastIndexOf('.');
   return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
@@ -57,7 +66,7 @@ function chooseFile(): Promise<File | null> {
 /** The picture drawn on a canvas at its fitted size, as JPEG of the given quality. */
 async function scaledDown(file: File, options: PickImageOptions): Promise<Blob> {
   const bitmap = await createImageBitmap(file);
-  const { width, height } = fittedSize(bitmap.width, bitmap.height, options);
+  const { width, height, quality } = jpegEncoding(bitmap.width, bitmap.height, options);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -69,7 +78,7 @@ async function scaledDown(file: File, options: PickImageOptions): Promise<Blob> 
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
       'image/jpeg',
-      options.imageQuality / 100,
+      quality,
     );
   });
 }

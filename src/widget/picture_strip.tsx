@@ -5,7 +5,8 @@ import { loadImage } from '../utils/image_utils';
 import type { PictureRecord, PictureStripModel } from './picture_strip_model';
 import './picture_strip.css';
 
-const STATE_TEXT: Readonly<Record<PictureRecord['state'], string | null>> = {
+/** The caption over a picture whose upload is not done. */
+export const STATE_TEXT: Readonly<Record<PictureRecord['state'], string | null>> = {
   uploading: '上传中',
   failed: '上传失败',
   done: null,

@@ -1,21 +1,33 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ResponseData } from '../network/response_data';
 import type { PickedImage } from '../platform/image_picker';
-import { fittedSize } from '../platform/image_picker';
+import { fittedSize, jpegEncoding } from '../platform/image_picker';
 import { replacePlatform } from '../platform/index';
 import { Toast } from '../utils/toast_util';
-import { PictureStripModel, UPLOADING_MESSAGE } from './picture_strip_model';
+import {
+  FEEDBACK_PICTURE_OPTIONS,
+  ORDER_PICTURE_OPTIONS,
+  PictureStripModel,
+  type PictureStripOptions,
+  UPLOADING_MESSAGE,
+} from './picture_strip_model';
 
 /** A gallery that hands out pictures (or a cancel) and uploads that answer when the test says. */
-function fixture(picks: (PickedImage | null)[] = []) {
+function fixture(picks: (PickedImage | null)[] = [], options: PictureStripOptions = {}) {
+  let gallery = 0;
   const pending: { picture: PickedImage; answer: (address: string | null) => void }[] = [];
   const restore = replacePlatform({
     imagePicker: {
-      pickFromGallery: async () =>
-        picks.length > 0 ? (picks.shift() ?? null) : { path: 'gallery/p.jpg', content: new Blob(['p']) },
+      pickFromGallery: async () => {
+        gallery++;
+        return picks.length > 0
+          ? (picks.shift() ?? null)
+          : { path: 'gallery/p.jpg', content: new Blob(['p']) };
+      },
     },
   });
   const model = new PictureStripModel({
+    ...options,
     upload: (picture) =>
       new Promise((resolve, reject) =>
         pending.push({
@@ -27,7 +39,7 @@ function fixture(picks: (PickedImage | null)[] = []) {
         }),
       ),
   });
-  return { model, pending, restore };
+  return { model, pending, restore, galleryOpened: () => gallery };
 }
 
 let restore: (() => void) | undefined;
@@ -93,7 +105,65 @@ describe('the picture strip of an order form', () => {
   });
 });
 
+describe('the feedback grid of four', () => {
+  const FULL = '您已选满四张';
+  const feedback = () => fixture([], { limit: 4, fullMessage: FULL, pickOptions: FEEDBACK_PICTURE_OPTIONS });
+
+  it('sends the compact JSON array of what remains after deleting the second of three answered in reverse', async () => {
+    const strip = feedback();
+    restore = strip.restore;
+    expect(strip.model.addressJson).toBe('[]');
+    for (let picture = 0; picture < 3; picture++) await tapAdd(strip.model);
+    strip.pending[2]?.answer('https://f/3.png');
+    strip.pending[1]?.answer('https://f/2.png');
+    strip.pending[0]?.answer('https://f/1.png');
+    await settle();
+    strip.model.remove(strip.model.records[1]?.key ?? -1);
+    expect(strip.model.addressJson).toBe('["https://f/1.png","https://f/3.png"]');
+    expect(strip.model.addressText).toBe('https://f/1.png,https://f/3.png,');
+  });
+
+  it('refuses a fifth pick with its message without opening the gallery, pending uploads counted', async () => {
+    const strip = feedback();
+    restore = strip.restore;
+    for (let picture = 0; picture < 4; picture++) await tapAdd(strip.model);
+    strip.pending[0]?.answer('A');
+    await settle();
+    const shown: string[] = [];
+    const unsubscribe = Toast.subscribe(() => shown.push(...Toast.current().map((entry) => entry.text)));
+    await tapAdd(strip.model);
+    unsubscribe();
+    expect([strip.galleryOpened(), strip.model.records.length, strip.model.canAdd]).toEqual([4, 4, false]);
+    expect(shown).toContain(FULL);
+  });
+});
+
+describe('the confirmation strip of six', () => {
+  it('hides the add tile with five pictures done and one still uploading', async () => {
+    const strip = fixture();
+    restore = strip.restore;
+    for (let picture = 0; picture < 6; picture++) await tapAdd(strip.model);
+    for (const [index, upload] of strip.pending.slice(0, 5).entries()) upload.answer(`U${index}`);
+    await settle();
+    expect(strip.model.records.map((record) => record.state)).toEqual([
+      ...Array(5).fill('done'),
+      'uploading',
+    ]);
+    expect(strip.model.canAdd).toBe(false);
+    // Removing the running one brings the tile back and lets the form be sent.
+    strip.model.remove(strip.model.records[5]?.key ?? -1);
+    expect([strip.model.canAdd, strip.model.uploading]).toEqual([true, false]);
+  });
+});
+
 describe('the picked picture', () => {
+  it.each([
+    ['feedback', FEEDBACK_PICTURE_OPTIONS, { width: 3000, height: 2250, quality: 0.8 }],
+    ['an order form', ORDER_PICTURE_OPTIONS, { width: 2000, height: 1500, quality: 0.6 }],
+  ])('of 4000 x 3000 is written for %s as %j', (_form, options, expected) => {
+    expect(jpegEncoding(4000, 3000, options)).toEqual(expected);
+  });
+
   it.each([
     [4000, 3000, { width: 2000, height: 1500 }],
     [1000, 5000, { width: 400, height: 2000 }],

@@ -13,6 +13,13 @@ export const ORDER_PICTURE_OPTIONS: PickImageOptions = Object.freeze({
   imageQuality: 60,
 });
 
+/** How feedback and the join forms pick their pictures: at most 3000 by 3000 pixels at quality 80. */
+export const FEEDBACK_PICTURE_OPTIONS: PickImageOptions = Object.freeze({
+  maxWidth: 3000,
+  maxHeight: 3000,
+  imageQuality: 80,
+});
+
 /** The pictures an order form holds at most. */
 export const ORDER_PICTURE_LIMIT = 6;
 
@@ -36,6 +43,8 @@ export interface PictureStripOptions {
   limit?: number;
   upload?: PictureUpload;
   pickOptions?: PickImageOptions;
+  /** Shown when a pick is asked for while the form holds its limit; none: the ask is ignored. */
+  fullMessage?: string;
 }
 
 /**
@@ -47,6 +56,7 @@ export class PictureStripModel extends ChangeNotifier {
   readonly limit: number;
   readonly #upload: PictureUpload;
   readonly #pickOptions: PickImageOptions;
+  readonly #fullMessage: string | null;
   #records: PictureRecord[] = [];
   #nextKey = 1;
   #picking = false;
@@ -55,11 +65,13 @@ export class PictureStripModel extends ChangeNotifier {
     limit = ORDER_PICTURE_LIMIT,
     upload = appUpload,
     pickOptions = ORDER_PICTURE_OPTIONS,
+    fullMessage,
   }: PictureStripOptions = {}) {
     super();
     this.limit = limit;
     this.#upload = upload;
     this.#pickOptions = pickOptions;
+    this.#fullMessage = fullMessage ?? null;
   }
 
   get records(): readonly PictureRecord[] {
@@ -85,6 +97,11 @@ export class PictureStripModel extends ChangeNotifier {
     return this.addresses.map((address) => `${address},`).join('');
   }
 
+  /** The addresses as feedback sends them: one compact JSON array of texts ("[]" when none). */
+  get addressJson(): string {
+    return JSON.stringify(this.addresses);
+  }
+
   /**
    * Whether the form may be sent now; while a picture is still uploading it may not, and the
    * person is told so.
@@ -97,7 +114,11 @@ export class PictureStripModel extends ChangeNotifier {
 
   /** Picks one picture from the gallery and uploads it; a cancelled pick changes nothing. */
   async pick(): Promise<void> {
-    if (this.#picking || !this.canAdd) return;
+    if (this.#picking) return;
+    if (!this.canAdd) {
+      if (this.#fullMessage !== null) Toast.showMsg(this.#fullMessage);
+      return;
+    }
     this.#picking = true;
     let picture: PickedImage | null;
     try {

@@ -36,6 +36,10 @@ const TrackPage = lazy(async () => {
 });
 
 // The member pages load when first opened: the first screen carries none of them.
+const ComplaintsPageTab = lazy(async () => ({
+  default: (await import('./complaints/complaints_page_tab')).ComplaintsPageTab,
+}));
+const HelpPage = lazy(async () => ({ default: (await import('./help/help_page')).HelpPage }));
 const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/withdraw_page')).WithdrawPage }));
 const WithdrawListTab = lazy(async () => ({
   default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
@@ -81,11 +85,11 @@ export class MeRouter implements IRouterProvider {
 
   initRouter(router: PathRouter): void {
     router.define(MeRouter.setting, () => <SettingPageStandIn />);
+    router.define(MeRouter.help, () => <HelpPage />);
+    router.define(MeRouter.complaints, () => <ComplaintsPageTab />);
     definePlaceholders(router, [
-      [MeRouter.help, 'HelpPage'],
       [MeRouter.about, 'AboutPage'],
       [MeRouter.personalInfo, 'PersonalInfoPage'],
-      [MeRouter.complaints, 'ComplaintsPageTab'],
     ]);
     router.define(MeRouter.track, (_context, parameters) => {
       const route = trackRouteOf(parameters);

@@ -28,6 +28,9 @@ const OrderDetailPage = lazy(async () => ({
 const LeagueOrderDetailPage = lazy(async () => ({
   default: (await import('../league/league_order_detail_page')).LeagueOrderDetailPage,
 }));
+const WorkerConfirmPage = lazy(async () => ({
+  default: (await import('../league/leaguechild/worker_confirm_page')).WorkerConfirmPage,
+}));
 
 type Decoder = (parameters: QueryParameters) => object | null;
 
@@ -83,6 +86,9 @@ export class OrderRouter implements IRouterProvider {
     });
     definePlaceholder(router, OrderRouter.orderCategory, 'OrderCategoryPage', decodeOrderCategory);
     definePlaceholder(router, OrderRouter.orderEvaluation, 'OrderEvaluationPage', decodeOrderIdArgs);
-    definePlaceholder(router, OrderRouter.workerConfirm, 'WorkerConfirmPage', decodeOrderIdArgs);
+    router.define(OrderRouter.workerConfirm, (_context, parameters) => {
+      const args = decodeOrderIdArgs(parameters);
+      return args && <WorkerConfirmPage orderId={args.orderId} />;
+    });
   }
 }

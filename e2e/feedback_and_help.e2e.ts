@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CUSTOMER_ID } from '../dev-backend/seed/users.ts';
+import { loggedIn, openApp } from './app';
+import { backend } from './backend';
+import { openPhone, type Phone, routesSettled, screenshot } from './phone';
+
+const PICTURE = readFileSync('public/assets/images/public/default.png');
+const SENT_MESSAGE =
+  '您的反馈已经提交成功！稍后平台客服将会进行处理，如果有需要，将会与您取得联系，建议您保持电话畅通';
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** The visible top page: pages beneath keep their own views. */
+const top = (page: Page) => page.locator('.route-layer:not(.route-layer--hidden)').last();
+
+async function feedbackSent(): Promise<string[]> {
+  return (await backend.requests())
+    .filter((request) => request.path === '/api/member/feedback')
+    .map((request) => request.body);
+}
+
+/** Picks one picture through the grid's add cell. */
+async function pick(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加图片' }).tap();
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PICTURE });
+}
+
+const count = (form: Locator) => form.locator('.picture-grid-count').innerText();
+
+describe('feedback and the help centre in a phone browser', () => {
+  let phone: Phone | undefined;
+  beforeEach(() => backend.reset());
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('checks the phone, keeps four pictures at most and sends the text, phone and picture addresses once', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openApp(phone, { path: '/me/complaints', stored: await loggedIn(DEMO_CUSTOMER_ID) });
+    const form = top(page);
+    await form.getByText('建议反馈', { exact: true }).waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    await screenshot(page, 'feedback-empty');
+
+    const detail = form.getByRole('textbox', { name: '反馈内容' });
+    await detail.fill('首页的服务列表加载很慢');
+    await expect.poll(() => form.locator('.complaints-counter').innerText()).toBe('11/200');
+    const phoneField = form.getByRole('textbox', { name: '手机号码' });
+    await phoneField.pressSequentially('12a34567890123');
+    expect(await phoneField.inputValue()).toBe('12345678901');
+    await backend.clearRequests();
+    await form.getByRole('button', { name: '提交' }).tap();
+    await toast(page, '手机号码不正确').waitFor();
+
+    for (let picture = 1; picture <= 4; picture++) {
+      await pick(page);
+      await expect.poll(() => count(form)).toBe(`${picture}/4`);
+    }
+    expect(await form.getByRole('button', { name: '添加图片' }).count()).toBe(0);
+    // A tap on a picture asks for another one, refused at four.
+    await form.getByRole('button', { name: '图片', exact: true }).first().tap();
+    await toast(page, '您已选满四张').waitFor();
+    await form.locator('.picture-grid-cell').nth(1).getByRole('button', { name: '删除图片' }).tap();
+    await form.locator('.picture-grid-cell').nth(2).getByRole('button', { name: '删除图片' }).tap();
+    await form.locator('.picture-grid-cell').nth(1).getByRole('button', { name: '删除图片' }).tap();
+    expect(await count(form)).toBe('1/4');
+    await expect.poll(() => form.locator('.picture-grid-cell').count()).toBe(2);
+    await phoneField.fill('13800000001');
+    await routesSettled(page);
+    await screenshot(page, 'feedback-filled');
+
+    await form.getByRole('button', { name: '提交' }).dblclick();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(SENT_MESSAGE, { exact: true }).waitFor();
+    await routesSettled(page);
+    await screenshot(page, 'feedback-sent');
+    const sent = await feedbackSent();
+    expect(sent).toHaveLength(1);
+    const pairs = [...new URLSearchParams(sent[0])];
+    expect(pairs.map(([key]) => key)).toEqual(['userId', 'phone', 'detail', 'img']);
+    const values = Object.fromEntries(pairs);
+    expect(values).toMatchObject({ userId: '1', phone: '13800000001', detail: '首页的服务列表加载很慢' });
+    expect(sent[0]).toContain('img=%5B%22');
+    const pictures: unknown = JSON.parse(values.img ?? '');
+    expect(pictures).toEqual([expect.stringMatching(/^\S+$/)]);
+    expect(values.img).toBe(JSON.stringify(pictures));
+
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await page.getByRole('tablist').waitFor();
+    await expect.poll(() => page.getByText('建议反馈', { exact: true }).count()).toBe(0);
+  });
+
+  it("opens the agreement under each row's own title", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openApp(phone, { path: '/help' });
+    await top(page).getByText('帮助中心', { exact: true }).waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    await screenshot(page, 'help-centre');
+    for (const title of ['用户协议', '隐私政策']) {
+      await top(page).getByRole('button', { name: title }).tap();
+      await page
+        .frameLocator(`iframe[title="${title}"]`)
+        .getByRole('heading', { name: 'Tolvane 用户协议' })
+        .waitFor({ timeout: 10_000 });
+      await routesSettled(page);
+      await page.goBack();
+      await top(page).getByText('帮助中心', { exact: true }).waitFor();
+    }
+  });
+});
