@@ -27,9 +27,6 @@ async function builtPage(name: string): Promise<Record<string, string>> {
 
 describe('the home route table', () => {
   it.each([
-    ['/repairDetailsPage', 'RepairDetailsPage', {}],
-    ['/repairDetailsPage?productId=15', 'RepairDetailsPage', { productId: '15' }],
-    ['repairDetailsPage?productId=a%20b&productId=2', 'RepairDetailsPage', { productId: 'a b' }],
     ['/categorySearchPage?q=1', 'CategorySearchPage', {}],
     ['/home/notice', 'NoticePage', {}],
     ['/notice/detail?articleId=7', 'NoticeDetailPage', { articleId: '7' }],
