@@ -148,7 +148,7 @@ describe('a paged list', () => {
     const model = await openList();
     await answer(model, pageReply(1, 50, 0));
     expect(shows('暂无数据')).toBe(true);
-    expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    expect(document.querySelector('.pull-to-refresh')).not.toBeNull();
     expect(shows('没有更多数据')).toBe(false);
   });
 

@@ -1,5 +1,4 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import {
   type Key,
   type ReactNode,
@@ -12,7 +11,9 @@ import {
 import { useListenable } from '../provider/change_notifier';
 import type { ListViewModel } from '../provider/view/list_view_model';
 import { handToCurrentZone } from '../utils/zone';
+import { InfiniteScroll } from './infinite_scroll';
 import './paged_list_view.css';
+import { PullToRefresh, refreshHeader } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
 import { classicFooterTexts, refreshDefaults } from './refresh_defaults';
 
@@ -76,11 +77,6 @@ function Footer({
       ) : null}
     </div>
   );
-}
-
-/** The spinner a pull-to-refresh shows while it loads. */
-export function refreshHeader(): ReactNode {
-  return <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="刷新" />;
 }
 
 /** Runs the controller's refreshes on the model, showing the indicator while one runs. */
@@ -195,7 +191,7 @@ export function PagedListView<E>({
   } else rows = items.map((item, index) => <div key={itemKey(item, index)}>{itemBuilder(item, index)}</div>);
   return (
     <div ref={scrollRef} className="paged-list">
-      <PullToRefresh onRefresh={refresh} renderText={refreshHeader}>
+      <PullToRefresh onRefresh={refresh}>
         {refreshingFromCode ? <div className="paged-list-refreshing">{refreshHeader()}</div> : null}
         {header}
         {rows}
