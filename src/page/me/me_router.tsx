@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
+import { lazyPage } from '../../widget/lazy_page';
 import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
 import { ADDRESS_PATH, SELECT_COUPON_LIST_PATH, WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
 import {
@@ -18,24 +18,26 @@ import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
 
 // The route map loads with its own code and the map SDK, so that its first query finds the map made.
-const TrackPage = lazy(async () => {
+const TrackPage = lazyPage(async () => {
   const [page, mapSdk] = await Promise.all([import('./track_page'), platform.mapView.load()]);
   return { default: ({ route }: { route: TrackRoute }) => <page.TrackPage route={route} mapSdk={mapSdk} /> };
 });
 
 // The member pages load when first opened: the first screen carries none of them.
-const CouponChooserPage = lazy(async () => ({
+const CouponChooserPage = lazyPage(async () => ({
   default: (await import('./chooser/coupon_chooser_page')).CouponChooserPage,
 }));
-const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/withdraw_page')).WithdrawPage }));
-const WithdrawListTab = lazy(async () => ({
+const WithdrawPage = lazyPage(async () => ({
+  default: (await import('./withdraw/withdraw_page')).WithdrawPage,
+}));
+const WithdrawListTab = lazyPage(async () => ({
   default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
 }));
-const AddressPage = lazy(async () => ({ default: (await import('./address/address_page')).AddressPage }));
-const WorkerPageTab = lazy(async () => ({
+const AddressPage = lazyPage(async () => ({ default: (await import('./address/address_page')).AddressPage }));
+const WorkerPageTab = lazyPage(async () => ({
   default: (await import('./workers/worker_page_tab')).WorkerPageTab,
 }));
-const WorkersDetailsPage = lazy(async () => ({
+const WorkersDetailsPage = lazyPage(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
 }));
 
