@@ -8,6 +8,10 @@ function OrderPage({ id }: { id: number }) {
   return <div>order {id}</div>;
 }
 
+function BrokenPage(): never {
+  throw new Error('broken drawing');
+}
+
 function openPage(load: () => Promise<{ default: typeof OrderPage }>) {
   const Page = lazyPage(load);
   render(
@@ -44,10 +48,7 @@ describe('a page loaded on first use', () => {
   it('a drawing that fails for another reason keeps the installed error view, without a retry', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    function Broken(): never {
-      throw new Error('broken drawing');
-    }
-    openPage(async () => ({ default: Broken }));
+    openPage(async () => ({ default: BrokenPage }));
     expect(await screen.findByText(/broken drawing/)).not.toBeNull();
     expect(screen.queryByText('再试一次')).toBeNull();
     vi.restoreAllMocks();
