@@ -1,4 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Backend, buildApp } from './app.ts';
 import { ok, page } from './envelope.ts';
@@ -228,6 +231,25 @@ describe('switches', () => {
     app.faults.set(ANY_PATH, teapot);
     expect([(await answer()).status, (await answer('/api/not/yet')).status]).toEqual([418, 418]);
     expect((await answer('/file/demo/avatar.png')).status).toBe(200);
+  });
+
+  it('a script of the built app can be refused once, and "*" never covers it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'faults-site-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html>');
+    writeFileSync(join(dir, 'assets', 'page-1.js'), 'export {};');
+    const site = await buildApp({ staticDir: dir });
+    try {
+      await site.listen({ host: '127.0.0.1', port: 0 });
+      const url = `http://127.0.0.1:${(site.server.address() as AddressInfo).port}/assets/page-1.js`;
+      site.faults.set(ANY_PATH, teapot);
+      site.faults.set('/assets/page-1.js', { kind: 'status', status: 503 }, 1);
+      const statuses = [(await fetch(url)).status, (await fetch(url)).status];
+      expect(statuses).toEqual([503, 200]);
+    } finally {
+      await site.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('a path\'s own switch wins over "*"', async () => {

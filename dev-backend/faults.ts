@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './envelope.ts';
-import { isApiPath, pathOf } from './paths.ts';
+import { isApiPath, isAssetPath, pathOf } from './paths.ts';
 
 /** What a switched-on path does instead of (or, for `mutate`, after) its real answer. */
 export type Fault =
@@ -32,10 +32,13 @@ export interface FaultSwitch {
 export class FaultSwitches {
   readonly #switches = new Map<string, FaultSwitch>();
 
-  /** Switches a fault on for an exact /api path or ANY_PATH, for `times` requests or until cleared. */
+  /**
+   * Switches a fault on for an exact /api path, ANY_PATH, or one of the built app's files under
+   * /assets (a script that fails to arrive), for `times` requests or until cleared.
+   */
   set(path: string, fault: Fault, times?: number): void {
-    if (path !== ANY_PATH && !path.startsWith('/api/')) {
-      throw new HttpError(400, `故障路径必须是 /api/... 或 ${ANY_PATH}`);
+    if (path !== ANY_PATH && !path.startsWith('/api/') && !path.startsWith('/assets/')) {
+      throw new HttpError(400, `故障路径必须是 /api/...、/assets/... 或 ${ANY_PATH}`);
     }
     if (times !== undefined && !(Number.isSafeInteger(times) && times > 0)) {
       throw new HttpError(400, '故障次数必须是正整数');
@@ -53,9 +56,12 @@ export class FaultSwitches {
     return [...this.#switches.values()].map((entry) => ({ ...entry }));
   }
 
-  /** The fault for a request to `path` (its own switch before ANY_PATH), using up one use. */
+  /**
+   * The fault for a request to `path` (its own switch before ANY_PATH, which covers /api paths
+   * only), using up one use.
+   */
   take(path: string): Fault | undefined {
-    const entry = this.#switches.get(path) ?? this.#switches.get(ANY_PATH);
+    const entry = this.#switches.get(path) ?? (isApiPath(path) ? this.#switches.get(ANY_PATH) : undefined);
     if (entry === undefined) return undefined;
     if (entry.remaining !== null) {
       entry.remaining -= 1;
@@ -169,7 +175,7 @@ export function installFaults(app: FastifyInstance): void {
 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
-    const fault = isApiPath(path) ? app.faults.take(path) : undefined;
+    const fault = isApiPath(path) || isAssetPath(path) ? app.faults.take(path) : undefined;
     switch (fault?.kind) {
       case undefined:
         return;

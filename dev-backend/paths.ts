@@ -6,6 +6,8 @@ export const CONTROL_PREFIX = '/__test';
 export const PUSH_PREFIX = '/push';
 /** The map service's stand-in: place search and the names of a point. */
 export const MAP_PREFIX = '/map';
+/** The built app's scripts and styles, served from its folder. */
+export const ASSETS_PREFIX = '/assets';
 
 /** The path of a request address, without its query string. */
 export function pathOf(url: string): string {
@@ -25,6 +27,10 @@ function isUnder(path: string, prefix: string): boolean {
 
 export function isApiPath(path: string): boolean {
   return isUnder(path, API_PREFIX);
+}
+
+export function isAssetPath(path: string): boolean {
+  return isUnder(path, ASSETS_PREFIX);
 }
 
 /** True for every path the static site and its fallback must leave alone. */

@@ -13,6 +13,7 @@ import { S } from '../generated/l10n';
 import { useListenable } from '../provider/change_notifier';
 import { useProviderScope } from '../provider/provider_scope';
 import { ErrorBoundary } from '../widget/error_boundary';
+import { WidgetFirstRefresh } from '../widget/widget_first_refresh';
 import { BrowserHistorySync } from './browser_history';
 import { elasticOut, linearEasing } from './curves';
 import {
@@ -90,8 +91,8 @@ function RouteLayerView({
   const content = (
     <BuildContextScope.Provider value={context}>
       <ErrorBoundary>
-        {/* A page whose code is loaded on first use draws nothing until it has arrived. */}
-        <Suspense fallback={null}>
+        {/* A page whose code is loaded on first use shows the loading card until it has arrived. */}
+        <Suspense fallback={route.kind === 'page' ? <WidgetFirstRefresh text="加载中..." /> : null}>
           <RouteContent route={route} context={context} />
         </Suspense>
       </ErrorBoundary>

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { isLoggedIn } from '../auth/auth_store';
 import { HomeRouter } from '../page/home/home_router';
 import { LeagueRouter } from '../page/league/league_router';
@@ -10,6 +9,7 @@ import { MeRouter } from '../page/me/me_router';
 import { SettingRouter } from '../page/me/setting/setting_router';
 import { OrderRouter } from '../page/order/order_router';
 import { debugPrint } from '../utils/log_util';
+import { lazyPage } from '../widget/lazy_page';
 import { WidgetNotFound } from '../widget/widget_not_found';
 import type { PathRouter } from './path_router';
 import { firstValue, MAIN_PATH, WEB_VIEW_PATH } from './route_path';
@@ -28,10 +28,10 @@ export function mainTabIndexOf(value: string | undefined, loggedIn: boolean): nu
 }
 
 // Loaded when first opened: the first screen carries neither.
-const WebViewPage = lazy(async () => ({
+const WebViewPage = lazyPage(async () => ({
   default: (await import('../page/public/webview_page')).WebViewPage,
 }));
-const VideoPlayerPage = lazy(async () => ({
+const VideoPlayerPage = lazyPage(async () => ({
   default: (await import('../page/public/video_player_page')).VideoPlayerPage,
 }));
 

@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { debugPrint } from '../utils/log_util';
 import { reportFrameworkError } from '../utils/zone';
+import { isFailedLoad, retryFailedLoads } from './lazy_page';
+import { WidgetError } from './widget_error';
 
 /** What a broken view shows in its place, given the error's details. */
 export type ErrorViewBuilder = (details: string) => ReactNode;
@@ -19,15 +21,25 @@ function detailsOf(error: unknown, info?: ErrorInfo): string {
 
 interface State {
   details: string | null;
+  /** The screen's code failed to arrive: the error view says why and offers to fetch it again. */
+  failedLoad: string | null;
 }
 
 /** Shows the error view in place of a screen whose drawing failed; the rest of the app goes on. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
-  override state: State = { details: null };
+  override state: State = { details: null, failedLoad: null };
 
   static getDerivedStateFromError(error: unknown): State {
-    return { details: detailsOf(error) };
+    return {
+      details: detailsOf(error),
+      failedLoad: isFailedLoad(error) ? (error instanceof Error ? error.message : String(error)) : null,
+    };
   }
+
+  readonly #retry = (): void => {
+    retryFailedLoads();
+    this.setState({ details: null, failedLoad: null });
+  };
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     debugPrint(detailsOf(error, info));
@@ -35,6 +47,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override render(): ReactNode {
-    return this.state.details === null ? this.props.children : errorViewBuilder(this.state.details);
+    const { details, failedLoad } = this.state;
+    if (details === null) return this.props.children;
+    return failedLoad === null ? (
+      errorViewBuilder(details)
+    ) : (
+      <WidgetError retry={this.#retry} message={failedLoad} />
+    );
   }
 }

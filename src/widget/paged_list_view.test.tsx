@@ -148,7 +148,7 @@ describe('a paged list', () => {
     const model = await openList();
     await answer(model, pageReply(1, 50, 0));
     expect(shows('暂无数据')).toBe(true);
-    expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    expect(document.querySelector('.pull-to-refresh')).not.toBeNull();
     expect(shows('没有更多数据')).toBe(false);
   });
 
@@ -163,6 +163,25 @@ describe('a paged list', () => {
     expect(drawn.length).toBeGreaterThanOrEqual(VIEWPORT / ROW);
     expect(drawn.length).toBeLessThan(30);
     expect(shows('row 150')).toBe(false);
+  });
+
+  it('windowed, scrolled down step by step to row 101, draws the rows around it in their place', async () => {
+    const model = await openList(true, { loadMore: false });
+    await answer(model, pageReply(1, 150, 150));
+    const box = document.querySelector('.paged-list') as HTMLElement;
+    let scrollTop = 0;
+    vi.spyOn(box, 'scrollTop', 'get').mockImplementation(() => scrollTop);
+    // As a thumb scrolls: each step measures the rows it brings in.
+    for (scrollTop = 300; scrollTop <= 100 * ROW; scrollTop += 300) {
+      act(() => void box.dispatchEvent(new Event('scroll')));
+    }
+    const drawn = screen.getAllByText(/^row /).map((row) => Number(row.textContent?.slice(4)));
+    expect(drawn).toContain(101);
+    expect(drawn).toContain(110);
+    expect(drawn).not.toContain(1);
+    expect(drawn.length).toBeLessThan(30);
+    const row101 = screen.getByText('row 101').parentElement as HTMLElement;
+    expect(row101.style.transform).toBe(`translateY(${100 * ROW}px)`);
   });
 
   it('without load-more asks no further page, whatever the reply says, and shows no footer', async () => {

@@ -1,20 +1,13 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import {
-  type Key,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../provider/change_notifier';
 import type { ListViewModel } from '../provider/view/list_view_model';
 import { handToCurrentZone } from '../utils/zone';
+import { InfiniteScroll } from './infinite_scroll';
 import './paged_list_view.css';
+import { PullToRefresh, refreshHeader } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
 import { classicFooterTexts, refreshDefaults } from './refresh_defaults';
+import { WindowedRows } from './windowed_rows';
 
 export interface PagedListViewProps<E> {
   model: ListViewModel<E>;
@@ -38,8 +31,6 @@ export interface PagedListViewProps<E> {
   /** Starts a refresh from code, with the refresh indicator above the rows. */
   refreshController?: RefreshController;
 }
-
-const OVERSCAN = 6;
 
 function clock(time: Date): string {
   return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
@@ -78,11 +69,6 @@ function Footer({
   );
 }
 
-/** The spinner a pull-to-refresh shows while it loads. */
-export function refreshHeader(): ReactNode {
-  return <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="刷新" />;
-}
-
 /** Runs the controller's refreshes on the model, showing the indicator while one runs. */
 function useCodeRefresh(model: ListViewModel<unknown>, controller: RefreshController | undefined): boolean {
   const [refreshing, setRefreshing] = useState(false);
@@ -101,55 +87,6 @@ function useCodeRefresh(model: ListViewModel<unknown>, controller: RefreshContro
     [controller, model],
   );
   return refreshing;
-}
-
-function WindowedRows<E>({
-  items,
-  scrollRef,
-  itemBuilder,
-  itemKey,
-  estimateItemHeight,
-}: {
-  items: readonly E[];
-  scrollRef: RefObject<HTMLDivElement | null>;
-  itemBuilder: (item: E, index: number) => ReactNode;
-  itemKey: (item: E, index: number) => Key;
-  estimateItemHeight: number;
-}): ReactNode {
-  const rowsRef = useRef<HTMLDivElement>(null);
-  // Where the rows begin inside the scrolling box (below the header and the pull-down head).
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    setScrollMargin(rowsRef.current?.offsetTop ?? 0);
-  });
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateItemHeight,
-    overscan: OVERSCAN,
-    scrollMargin,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
-  });
-  return (
-    <div ref={rowsRef} className="paged-list-window" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        return item === undefined ? null : (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-          >
-            {itemBuilder(item, row.index)}
-          </div>
-        );
-      })}
-    </div>
-  );
 }
 
 /**
@@ -195,7 +132,7 @@ export function PagedListView<E>({
   } else rows = items.map((item, index) => <div key={itemKey(item, index)}>{itemBuilder(item, index)}</div>);
   return (
     <div ref={scrollRef} className="paged-list">
-      <PullToRefresh onRefresh={refresh} renderText={refreshHeader}>
+      <PullToRefresh onRefresh={refresh}>
         {refreshingFromCode ? <div className="paged-list-refreshing">{refreshHeader()}</div> : null}
         {header}
         {rows}

@@ -1,6 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { refreshHeader } from './paged_list_view';
+import { PullToRefresh, refreshHeader } from './pull_to_refresh';
 import './paged_list_view.css';
 
 /**
@@ -19,7 +18,7 @@ export function RefreshListView({
 }): ReactNode {
   return (
     <div className="paged-list">
-      <PullToRefresh onRefresh={onRefresh} renderText={refreshHeader}>
+      <PullToRefresh onRefresh={onRefresh}>
         {refreshing ? <div className="refresh-list-indicator">{refreshHeader()}</div> : null}
         {children}
       </PullToRefresh>

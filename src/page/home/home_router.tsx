@@ -1,14 +1,15 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import { parseDecimalInt } from '../../routers/route_params';
 import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
+import { lazyPage } from '../../widget/lazy_page';
 import { ScreenPlaceholder } from '../../widget/screen_placeholder';
 
 // Loaded when first opened: the first screen does not carry it.
-const PaymentPage = lazy(async () => ({ default: (await import('./paymentPage')).PaymentPage }));
+const PaymentPage = lazyPage(async () => ({ default: (await import('./paymentPage')).PaymentPage }));
 // The service details load when first opened, with their HTML sanitiser.
-const RepairDetailsPage = lazy(async () => ({
+const RepairDetailsPage = lazyPage(async () => ({
   default: (await import('../category/repair/repair_details_page')).RepairDetailsPage,
 }));
 

@@ -1,8 +1,9 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
+import { lazyPage } from '../../widget/lazy_page';
 import { useKeepAlive } from '../../widget/page_view';
 
 // The tab's content loads when the tab is first shown: the first screen does not carry it.
-const LeaguePageContent = lazy(async () => ({
+const LeaguePageContent = lazyPage(async () => ({
   default: (await import('./league_page_content')).LeaguePageContent,
 }));
 

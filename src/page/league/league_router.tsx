@@ -1,19 +1,19 @@
-import { lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
+import { lazyPage } from '../../widget/lazy_page';
 import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
 import { LEAGUE_ABOUT_PATH, LEAGUE_LIST_PAGE_PATH, OVERMAN_ORDER_DETAIL_PATH } from './league_paths';
 import { workerTechArgs } from './league_route_args';
 import { overmanOrderIdOf } from './leaguechild/overman_order_detail_route';
 
 // Loaded when first opened: the first screen carries none of the franchise pages.
-const OvermanOrderDetailPage = lazy(async () => ({
+const OvermanOrderDetailPage = lazyPage(async () => ({
   default: (await import('./leaguechild/overman_order_detail_page')).OvermanOrderDetailPage,
 }));
-const LeagueAboutPage = lazy(async () => ({
+const LeagueAboutPage = lazyPage(async () => ({
   default: (await import('./league_about_page')).LeagueAboutPage,
 }));
-const LeagueListPage = lazy(async () => ({
+const LeagueListPage = lazyPage(async () => ({
   default: (await import('./league_list_page')).LeagueListPage,
 }));
 

@@ -1,13 +1,15 @@
-import { lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import { LOGIN_PATH, REGISTER_PATH } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
+import { lazyPage } from '../../widget/lazy_page';
 
 // The login pages load when first opened: a returning user's first screen does not carry them.
-const Login = lazy(async () => ({ default: (await import('./login_page')).Login }));
-const Register = lazy(async () => ({ default: (await import('./register_page')).Register }));
-const ResetPassword = lazy(async () => ({ default: (await import('./reset_password_page')).ResetPassword }));
-const UpdatePasswordPage = lazy(async () => ({
+const Login = lazyPage(async () => ({ default: (await import('./login_page')).Login }));
+const Register = lazyPage(async () => ({ default: (await import('./register_page')).Register }));
+const ResetPassword = lazyPage(async () => ({
+  default: (await import('./reset_password_page')).ResetPassword,
+}));
+const UpdatePasswordPage = lazyPage(async () => ({
   default: (await import('./update_password_page')).UpdatePasswordPage,
 }));
 

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
+import { lazyPage } from '../../widget/lazy_page';
 import { definePlaceholders } from '../../widget/screen_placeholder';
 import {
   ADDRESS_PATH,
@@ -30,35 +30,37 @@ import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
 
 // The route map loads with its own code and the map SDK, so that its first query finds the map made.
-const TrackPage = lazy(async () => {
+const TrackPage = lazyPage(async () => {
   const [page, mapSdk] = await Promise.all([import('./track_page'), platform.mapView.load()]);
   return { default: ({ route }: { route: TrackRoute }) => <page.TrackPage route={route} mapSdk={mapSdk} /> };
 });
 
 // The member pages load when first opened: the first screen carries none of them.
-const ComplaintsPageTab = lazy(async () => ({
+const ComplaintsPageTab = lazyPage(async () => ({
   default: (await import('./complaints/complaints_page_tab')).ComplaintsPageTab,
 }));
-const HelpPage = lazy(async () => ({ default: (await import('./help/help_page')).HelpPage }));
-const WithdrawPage = lazy(async () => ({ default: (await import('./withdraw/withdraw_page')).WithdrawPage }));
-const WithdrawListTab = lazy(async () => ({
+const HelpPage = lazyPage(async () => ({ default: (await import('./help/help_page')).HelpPage }));
+const WithdrawPage = lazyPage(async () => ({
+  default: (await import('./withdraw/withdraw_page')).WithdrawPage,
+}));
+const WithdrawListTab = lazyPage(async () => ({
   default: (await import('./withdraw/withdraw_list_tab')).WithdrawListTab,
 }));
-const AddressPage = lazy(async () => ({ default: (await import('./address/address_page')).AddressPage }));
-const WorkerPageTab = lazy(async () => ({
+const AddressPage = lazyPage(async () => ({ default: (await import('./address/address_page')).AddressPage }));
+const WorkerPageTab = lazyPage(async () => ({
   default: (await import('./workers/worker_page_tab')).WorkerPageTab,
 }));
-const CouponListPage = lazy(async () => ({
+const CouponListPage = lazyPage(async () => ({
   default: (await import('./coupon/coupon_list_page')).CouponListPage,
 }));
-const MyCouponListPage = lazy(async () => ({
+const MyCouponListPage = lazyPage(async () => ({
   default: (await import('./coupon/coupon_list_page')).MyCouponListPage,
 }));
-const SelectCouponPage = lazy(async () => ({
+const SelectCouponPage = lazyPage(async () => ({
   default: (await import('./coupon/select_coupon_page')).SelectCouponPage,
 }));
-const FansPage = lazy(async () => ({ default: (await import('./fans/fans_page')).FansPage }));
-const WorkersDetailsPage = lazy(async () => ({
+const FansPage = lazyPage(async () => ({ default: (await import('./fans/fans_page')).FansPage }));
+const WorkersDetailsPage = lazyPage(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
 }));
 

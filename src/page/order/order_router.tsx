@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import type { PathRouter } from '../../routers/path_router';
 import type { QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
+import { lazyPage } from '../../widget/lazy_page';
 import { ScreenPlaceholder } from '../../widget/screen_placeholder';
 import { LEAGUE_ORDER_DETAIL_PATH } from '../league/league_paths';
 import { ORDER_DETAIL_PATH, WEEK_TIME_PATH } from './order_paths';
@@ -15,20 +15,22 @@ import {
 } from './order_router_params';
 
 // The order pages load when first opened: the first screen carries none of them.
-const OrderSubmitPage = lazy(async () => ({
+const OrderSubmitPage = lazyPage(async () => ({
   default: (await import('./order_submit_page')).OrderSubmitPage,
 }));
-const WeekTimePage = lazy(async () => ({ default: (await import('./week_time_page')).WeekTimePage }));
-const ServiceTimePage = lazy(async () => ({ default: (await import('./week_time_page')).ServiceTimePage }));
-const OrderPayPage = lazy(async () => ({ default: (await import('./order_pay_page')).OrderPayPage }));
-const OrderDetailPage = lazy(async () => ({
+const WeekTimePage = lazyPage(async () => ({ default: (await import('./week_time_page')).WeekTimePage }));
+const ServiceTimePage = lazyPage(async () => ({
+  default: (await import('./week_time_page')).ServiceTimePage,
+}));
+const OrderPayPage = lazyPage(async () => ({ default: (await import('./order_pay_page')).OrderPayPage }));
+const OrderDetailPage = lazyPage(async () => ({
   default: (await import('./order_detail_page')).OrderDetailPage,
 }));
 // Loaded when first opened, with the franchise pages.
-const LeagueOrderDetailPage = lazy(async () => ({
+const LeagueOrderDetailPage = lazyPage(async () => ({
   default: (await import('../league/league_order_detail_page')).LeagueOrderDetailPage,
 }));
-const WorkerConfirmPage = lazy(async () => ({
+const WorkerConfirmPage = lazyPage(async () => ({
   default: (await import('../league/leaguechild/worker_confirm_page')).WorkerConfirmPage,
 }));
 

@@ -1,5 +1,4 @@
-import { Swiper } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HomeApi } from '../../../api/home_api';
 import type { BanerModel } from '../../../model/home/banner_model';
 import { Dimens } from '../../../res/dimens';
@@ -22,6 +21,48 @@ function Dots({ total, current }: { total: number; current: number }): ReactNode
         />
       ))}
     </div>
+  );
+}
+
+/**
+ * The sliding row of banners: one a screen wide, snapped into place by the browser's own
+ * scrolling; while `autoplay` holds it moves to the next every 5 s, from the last back to the first.
+ */
+function BannerTrack({
+  count,
+  autoplay,
+  height,
+  children,
+}: {
+  count: number;
+  autoplay: boolean;
+  height: number;
+  children: ReactNode;
+}): ReactNode {
+  const trackRef = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    const track = trackRef.current;
+    if (!autoplay || count < 2 || !track) return;
+    const timer = setInterval(() => {
+      const width = track.clientWidth;
+      if (width === 0) return;
+      const next = (Math.round(track.scrollLeft / width) + 1) % count;
+      track.scrollTo({ left: next * width, behavior: 'smooth' });
+    }, AUTOPLAY_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [autoplay, count]);
+  const onScroll = () => {
+    const track = trackRef.current;
+    if (track && track.clientWidth > 0) setCurrent(Math.round(track.scrollLeft / track.clientWidth));
+  };
+  return (
+    <>
+      <div ref={trackRef} className="banner-track" style={{ height }} onScroll={onScroll}>
+        {children}
+      </div>
+      {count > 1 ? <Dots total={count} current={current} /> : null}
+    </>
   );
 }
 
@@ -63,16 +104,10 @@ export function BannerView({ reloadKey = 0 }: { reloadKey?: number }): ReactNode
       onTouchEnd={() => setTouched(false)}
       onTouchCancel={() => setTouched(false)}
     >
-      <Swiper
-        loop
-        autoplay={!touched}
-        autoplayInterval={AUTOPLAY_INTERVAL_MS}
-        style={{ '--height': `${height}px` }}
-        indicator={(total, current) => <Dots total={total} current={current} />}
-      >
+      <BannerTrack count={banners.length} autoplay={!touched} height={height}>
         {banners.map((banner, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: banners come without an id of their own
-          <Swiper.Item key={index}>
+          <div key={index} className="banner-slide">
             <button
               type="button"
               className="banner-page"
@@ -86,9 +121,9 @@ export function BannerView({ reloadKey = 0 }: { reloadKey?: number }): ReactNode
             >
               {loadNetworkImage(banner.pic, { height, fit: 'cover' })}
             </button>
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </BannerTrack>
     </div>
   );
 }
