@@ -12,3 +12,6 @@ export const ADDRESS_PATH = 'me/address';
 
 /** The coupon chooser of the order forms ("me/selectCuponList"). */
 export const SELECT_COUPON_LIST_PATH = 'me/selectCuponList';
+
+/** The worker's route to an order's visit ("/track"); the order cards open it. */
+export const TRACK_PATH = '/track';

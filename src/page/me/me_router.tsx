@@ -3,7 +3,13 @@ import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
-import { ADDRESS_PATH, SELECT_COUPON_LIST_PATH, WITHDRAW_LIST_PATH, WORKERS_DETAIL_PATH } from './me_paths';
+import {
+  ADDRESS_PATH,
+  SELECT_COUPON_LIST_PATH,
+  TRACK_PATH,
+  WITHDRAW_LIST_PATH,
+  WORKERS_DETAIL_PATH,
+} from './me_paths';
 import {
   addressPageArgs,
   myCouponListArgs,
@@ -46,7 +52,7 @@ export class MeRouter implements IRouterProvider {
   static readonly about = '/about';
   static readonly personalInfo = '/personalInfo';
   static readonly complaints = 'me/complaints';
-  static readonly track = '/track';
+  static readonly track = TRACK_PATH;
   static readonly address = ADDRESS_PATH;
   static readonly couponList = 'me/couponList';
   static readonly myCouponList = 'me/myCouponList';

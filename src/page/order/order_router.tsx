@@ -4,7 +4,7 @@ import type { QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { ScreenPlaceholder } from '../../widget/screen_placeholder';
 import { LEAGUE_ORDER_DETAIL_PATH } from '../league/league_paths';
-import { ORDER_DETAIL_PATH, WEEK_TIME_PATH } from './order_paths';
+import { ORDER_DETAIL_PATH, ORDER_EVALUATION_PATH, ORDER_PAY_PATH, WEEK_TIME_PATH } from './order_paths';
 import {
   decodeIdArgs,
   decodeOrderCategory,
@@ -21,6 +21,12 @@ const OrderSubmitPage = lazy(async () => ({
 const WeekTimePage = lazy(async () => ({ default: (await import('./week_time_page')).WeekTimePage }));
 const ServiceTimePage = lazy(async () => ({ default: (await import('./week_time_page')).ServiceTimePage }));
 const OrderPayPage = lazy(async () => ({ default: (await import('./order_pay_page')).OrderPayPage }));
+const OrderListPageTab = lazy(async () => ({
+  default: (await import('./order_list_page_tab')).OrderListPageTab,
+}));
+const OrderEvaluationPage = lazy(async () => ({
+  default: (await import('./order_evaluation_page')).OrderEvaluationPage,
+}));
 const OrderDetailPage = lazy(async () => ({
   default: (await import('./order_detail_page')).OrderDetailPage,
 }));
@@ -52,15 +58,18 @@ export class OrderRouter implements IRouterProvider {
   static readonly orderSubmit = 'order/orderSubmit';
   static readonly weekTimePage = WEEK_TIME_PATH;
   static readonly serviceTimePage = 'order/serviceTimePage';
-  static readonly orderPayPage = 'order/orderPayPage';
+  static readonly orderPayPage = ORDER_PAY_PATH;
   static readonly orderDetai = ORDER_DETAIL_PATH;
   static readonly leagueOrderDetai = LEAGUE_ORDER_DETAIL_PATH;
   static readonly orderCategory = 'order/category';
-  static readonly orderEvaluation = 'order/evaluation';
+  static readonly orderEvaluation = ORDER_EVALUATION_PATH;
   static readonly workerConfirm = 'order/confirm';
 
   initRouter(router: PathRouter): void {
-    definePlaceholder(router, OrderRouter.order, 'OrderListPageTab', decodeOrderList);
+    router.define(OrderRouter.order, (_context, parameters) => {
+      const args = decodeOrderList(parameters);
+      return args && <OrderListPageTab tabIndex={args.tabIndex} />;
+    });
     definePlaceholder(router, OrderRouter.orderAdd, 'OrderAddPage', null);
     definePlaceholder(router, OrderRouter.orderRelease, 'OrderReleasePage', decodeOrderRelease);
     router.define(OrderRouter.orderSubmit, (_context, parameters) => {
@@ -82,7 +91,10 @@ export class OrderRouter implements IRouterProvider {
       return args && <LeagueOrderDetailPage id={args.id} />;
     });
     definePlaceholder(router, OrderRouter.orderCategory, 'OrderCategoryPage', decodeOrderCategory);
-    definePlaceholder(router, OrderRouter.orderEvaluation, 'OrderEvaluationPage', decodeOrderIdArgs);
+    router.define(OrderRouter.orderEvaluation, (_context, parameters) => {
+      const args = decodeOrderIdArgs(parameters);
+      return args && <OrderEvaluationPage orderId={args.orderId} />;
+    });
     definePlaceholder(router, OrderRouter.workerConfirm, 'WorkerConfirmPage', decodeOrderIdArgs);
   }
 }
