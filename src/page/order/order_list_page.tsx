@@ -32,7 +32,8 @@ export function OrderListPage({ status }: { status: number }): ReactNode {
           <PagedListView
             model={model}
             itemKey={(order, index) => order.id ?? `at-${index}`}
-            estimateItemHeight={190}
+            // A customer's orders come 50 to a page and the cards differ in height: drawn whole.
+            windowed={false}
             emptyView={<WidgetNoData message="暂无数据" />}
             itemBuilder={(order) => (
               <OrderItem order={order} onCancel={(item) => model.onActionCancel(item)} />
