@@ -19,6 +19,8 @@ export const NOTHING_TO_RATE = '暂无可评价的服务';
 export class OrderEvaluationPageProvider extends ViewModel<ResponseData<OrderModel>> {
   /** The comment text, written into every line item when the rating is sent. */
   comment = '';
+  /** Set once the rating went through: the closing screen sends it no second time. */
+  #rated = false;
 
   constructor(
     readonly orderId: number,
@@ -54,6 +56,7 @@ export class OrderEvaluationPageProvider extends ViewModel<ResponseData<OrderMod
    * toast and leaves scores, comment and pictures as they were.
    */
   async submit(): Promise<void> {
+    if (this.#rated) return;
     const items = this.items;
     if (items.length === 0) {
       Toast.showMsg(NOTHING_TO_RATE);
@@ -77,6 +80,7 @@ export class OrderEvaluationPageProvider extends ViewModel<ResponseData<OrderMod
       if (error instanceof ResponseData) return;
       throw error;
     }
+    this.#rated = true;
     Toast.showMsg('您的评价已提交，感谢您评价');
     eventBus.fire(new OrderEvent());
     NavigatorUtils.goBack(this.context);
