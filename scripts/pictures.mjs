@@ -180,6 +180,24 @@ const leaguePictures = [
   ['league/tool_btn4', GREEN, phoneGlyph(96, '#fff')],
 ].map(([name, colour, glyph]) => [name, 96, 96, leagueTile(96, colour, glyph)]);
 
+/** The rating faces of the evaluation: a smile for "好评", a frown for "差评"; red once chosen. */
+function commentFace(mouth, active) {
+  const colour = active ? RED : GREY;
+  return svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="21" fill="${active ? 'rgba(245,72,59,0.1)' : 'none'}" stroke="${colour}" stroke-width="3"/><circle cx="17" cy="19" r="2.5" fill="${colour}"/><circle cx="31" cy="19" r="2.5" fill="${colour}"/><path d="${mouth}" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`,
+  );
+}
+const SMILE = 'M15 28q9 9 18 0';
+const FROWN = 'M15 34q9-8 18 0';
+const commentScorePictures = [
+  ['order/icon-comment-score-3', 48, 48, commentFace(SMILE, false)],
+  ['order/icon-comment-score-3.active', 48, 48, commentFace(SMILE, true)],
+  ['order/icon-comment-score-1', 48, 48, commentFace(FROWN, false)],
+  ['order/icon-comment-score-1.active', 48, 48, commentFace(FROWN, true)],
+];
+
 export const pictures = [
   [
     'logo',
@@ -510,6 +528,7 @@ export const pictures = [
       `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${SKY}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="750" height="160" fill="url(#s)"/><circle cx="660" cy="30" r="90" fill="rgba(255,255,255,0.12)"/><circle cx="590" cy="150" r="60" fill="rgba(255,255,255,0.08)"/>`,
     ),
   ],
+  ...commentScorePictures,
   [
     'payment/pay_wechat',
     80,

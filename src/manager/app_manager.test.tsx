@@ -24,7 +24,8 @@ async function threeLevelsUp() {
   await screen.findByText('定位中');
   await settle();
   act(() => {
-    for (const path of ['/order', 'order/evaluation?orderId=3', '/track?trackId=9'])
+    // Pages that ask the backend nothing: its refusals would end the login under test.
+    for (const path of ['/order', 'order/evaluation', '/track?trackId=9'])
       void NavigatorUtils.push(stack.context, path);
   });
   return stack;

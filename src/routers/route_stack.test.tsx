@@ -95,11 +95,11 @@ describe('the route stack', () => {
     const { navigator } = await renderRouteStack(<NoteForm />);
     await user.type(screen.getByLabelText('备注'), '下午上门');
     await user.click(screen.getByRole('button', { name: '打开订单' }));
-    expect(await screen.findByText('OrderEvaluationPage 正在建设中')).toBeTruthy();
+    expect(await screen.findByText('评价')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull());
 
     act(() => NavigatorUtils.goBack(navigator.context));
-    await waitFor(() => expect(screen.queryByText('OrderEvaluationPage 正在建设中')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('评价')).toBeNull());
     expect((screen.getByRole('textbox', { name: '备注' }) as HTMLInputElement).value).toBe('下午上门');
   });
 

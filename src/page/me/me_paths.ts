@@ -42,3 +42,6 @@ export const SERVICE_ORDERS_PATH = '/order';
 
 /** The parts orders ("/home/accessoriesOrderTab"), on the tab "tabIndex". */
 export const PARTS_ORDERS_PATH = '/home/accessoriesOrderTab';
+
+/** The worker's route to an order's visit ("/track"); the order cards open it. */
+export const TRACK_PATH = '/track';

@@ -12,6 +12,7 @@ import {
   PROMOTION_PATH,
   SELECT_COUPON_LIST_PATH,
   SETTING_PATH,
+  TRACK_PATH,
   WITHDRAW_LIST_PATH,
   WITHDRAW_PATH,
   WORKERS_DETAIL_PATH,
@@ -71,7 +72,7 @@ export class MeRouter implements IRouterProvider {
   static readonly about = '/about';
   static readonly personalInfo = '/personalInfo';
   static readonly complaints = COMPLAINTS_PATH;
-  static readonly track = '/track';
+  static readonly track = TRACK_PATH;
   static readonly address = ADDRESS_PATH;
   static readonly couponList = 'me/couponList';
   static readonly myCouponList = MY_COUPON_LIST_PATH;

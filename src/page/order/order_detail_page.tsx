@@ -7,21 +7,18 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBuildContext } from '../../routers/route_stack';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { timeText } from '../../utils/time_text';
-import { Utils } from '../../utils/utils';
-import { handToCurrentZone } from '../../utils/zone';
 import { AppBar } from '../../widget/app_bar';
 import { OrderDetailPageProvider } from './order_detail_page_provider';
-import { OrderButtonItem, OrderReceiverInfo, OrderStatusBar, voucherAddresses } from './order_detail_views';
+import {
+  callWorker,
+  isDialable,
+  OrderButtonItem,
+  OrderReceiverInfo,
+  OrderStatusBar,
+  voucherAddresses,
+} from './order_detail_views';
+import { ORDER_EVALUATION_PATH, ORDER_PAY_PATH } from './order_paths';
 import './order_detail_page.css';
-
-const ORDER_PAY_PAGE = 'order/orderPayPage';
-const ORDER_EVALUATION = 'order/evaluation';
-/** Only a number written with phone characters gets a call button. */
-const DIALABLE = /^[\d+\- ]*\d[\d+\- ]*$/;
-
-function callWorker(phone: string): void {
-  Utils.launchURL(`tel:${phone}`).catch((error: unknown) => handToCurrentZone(error));
-}
 
 function OrderItemCard({ item }: { item: OrderItemList }): ReactNode {
   const picture = (item.productPic ?? '').split(',')[0];
@@ -41,7 +38,7 @@ function OrderItemCard({ item }: { item: OrderItemList }): ReactNode {
         </div>
         <div className="order-detail-item-price">{`¥${item.figure('productPrice') ?? '0'}`}</div>
         <div className="order-detail-caption order-detail-right">{`服务师傅：${item.workerName ?? '--'}`}</div>
-        {DIALABLE.test(phone) && (
+        {isDialable(phone) && (
           <div className="order-detail-right">
             <button type="button" className="order-detail-call" onClick={() => callWorker(phone)}>
               拨打师傅电话
@@ -125,9 +122,9 @@ function bottomAction(
     case 0:
       return ['取消订单', () => model.onActionCancel(order)];
     case 2:
-      return ['去付款', open(ORDER_PAY_PAGE)];
+      return ['去付款', open(ORDER_PAY_PATH)];
     case 3:
-      return ['评价', open(ORDER_EVALUATION)];
+      return ['评价', open(ORDER_EVALUATION_PATH)];
     default:
       return null;
   }

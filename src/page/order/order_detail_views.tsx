@@ -2,8 +2,21 @@ import type { ReactNode } from 'react';
 import type { OrderModel } from '../../model/order/order_model';
 import { TypeUtil } from '../../res/type';
 import { loadAssetImage } from '../../utils/image_utils';
-import { useDebounce } from '../../utils/utils';
+import { Utils, useDebounce } from '../../utils/utils';
+import { handToCurrentZone } from '../../utils/zone';
 import './order_detail_views.css';
+
+/** Only a number written with phone characters gets a call button. */
+const DIALABLE = /^[\d+\- ]*\d[\d+\- ]*$/;
+
+export function isDialable(phone: string): boolean {
+  return DIALABLE.test(phone);
+}
+
+/** Opens the dialler on the worker's number; a number the phone cannot dial goes to the error handler. */
+export function callWorker(phone: string): void {
+  Utils.launchURL(`tel:${phone}`).catch((error: unknown) => handToCurrentZone(error));
+}
 
 /** Order buttons act 200 ms after the last of a burst of presses. */
 export const ORDER_BUTTON_DEBOUNCE_MS = 200;

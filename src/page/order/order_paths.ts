@@ -6,3 +6,9 @@ export const WEEK_TIME_PATH = 'order/weekTimePage';
 
 /** A service order's details ("order/detail"). */
 export const ORDER_DETAIL_PATH = 'order/detail';
+
+/** The cashier of an order ("order/orderPayPage"). */
+export const ORDER_PAY_PATH = 'order/orderPayPage';
+
+/** The rating of a finished order ("order/evaluation"). */
+export const ORDER_EVALUATION_PATH = 'order/evaluation';

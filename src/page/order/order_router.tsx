@@ -4,7 +4,7 @@ import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
 import { ScreenPlaceholder } from '../../widget/screen_placeholder';
 import { LEAGUE_ORDER_DETAIL_PATH } from '../league/league_paths';
-import { ORDER_DETAIL_PATH, WEEK_TIME_PATH } from './order_paths';
+import { ORDER_DETAIL_PATH, ORDER_EVALUATION_PATH, ORDER_PAY_PATH, WEEK_TIME_PATH } from './order_paths';
 import {
   decodeIdArgs,
   decodeOrderCategory,
@@ -23,6 +23,12 @@ const ServiceTimePage = lazyPage(async () => ({
   default: (await import('./week_time_page')).ServiceTimePage,
 }));
 const OrderPayPage = lazyPage(async () => ({ default: (await import('./order_pay_page')).OrderPayPage }));
+const OrderListPageTab = lazyPage(async () => ({
+  default: (await import('./order_list_page_tab')).OrderListPageTab,
+}));
+const OrderEvaluationPage = lazyPage(async () => ({
+  default: (await import('./order_evaluation_page')).OrderEvaluationPage,
+}));
 const OrderDetailPage = lazyPage(async () => ({
   default: (await import('./order_detail_page')).OrderDetailPage,
 }));
@@ -57,15 +63,18 @@ export class OrderRouter implements IRouterProvider {
   static readonly orderSubmit = 'order/orderSubmit';
   static readonly weekTimePage = WEEK_TIME_PATH;
   static readonly serviceTimePage = 'order/serviceTimePage';
-  static readonly orderPayPage = 'order/orderPayPage';
+  static readonly orderPayPage = ORDER_PAY_PATH;
   static readonly orderDetai = ORDER_DETAIL_PATH;
   static readonly leagueOrderDetai = LEAGUE_ORDER_DETAIL_PATH;
   static readonly orderCategory = 'order/category';
-  static readonly orderEvaluation = 'order/evaluation';
+  static readonly orderEvaluation = ORDER_EVALUATION_PATH;
   static readonly workerConfirm = 'order/confirm';
 
   initRouter(router: PathRouter): void {
-    definePlaceholder(router, OrderRouter.order, 'OrderListPageTab', decodeOrderList);
+    router.define(OrderRouter.order, (_context, parameters) => {
+      const args = decodeOrderList(parameters);
+      return args && <OrderListPageTab tabIndex={args.tabIndex} />;
+    });
     definePlaceholder(router, OrderRouter.orderAdd, 'OrderAddPage', null);
     definePlaceholder(router, OrderRouter.orderRelease, 'OrderReleasePage', decodeOrderRelease);
     router.define(OrderRouter.orderSubmit, (_context, parameters) => {
@@ -87,7 +96,10 @@ export class OrderRouter implements IRouterProvider {
       return args && <LeagueOrderDetailPage id={args.id} />;
     });
     definePlaceholder(router, OrderRouter.orderCategory, 'OrderCategoryPage', decodeOrderCategory);
-    definePlaceholder(router, OrderRouter.orderEvaluation, 'OrderEvaluationPage', decodeOrderIdArgs);
+    router.define(OrderRouter.orderEvaluation, (_context, parameters) => {
+      const args = decodeOrderIdArgs(parameters);
+      return args && <OrderEvaluationPage orderId={args.orderId} />;
+    });
     router.define(OrderRouter.workerConfirm, (_context, parameters) => {
       const args = decodeOrderIdArgs(parameters);
       return args && <WorkerConfirmPage orderId={args.orderId} />;

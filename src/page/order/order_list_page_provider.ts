@@ -1,0 +1,27 @@
+import { OrderApi } from '../../api/order_api';
+import type { OrderModel } from '../../model/order/order_model';
+import { ListViewModel, type PageReply } from '../../provider/view/list_view_model';
+import { OrderCancel } from './order_cancel';
+
+const PAGE_SIZE = 50;
+/** Service orders; the parts orders are product type 1. */
+const SERVICE_ORDERS = 0;
+
+/** The customer's service orders of one status (-1: all), page by page. */
+export class OrderListPageProvider extends ListViewModel<OrderModel> {
+  readonly #cancel = new OrderCancel(() => void this.init());
+
+  constructor(readonly status: number) {
+    super();
+  }
+
+  override get future(): () => Promise<PageReply<OrderModel>> {
+    return () =>
+      OrderApi.getPage(null, this.pageNumber, PAGE_SIZE, this.status, { productType: SERVICE_ORDERS });
+  }
+
+  /** Cancels a card's order once the customer confirms, then reloads page 1. */
+  onActionCancel(order: OrderModel): void {
+    this.#cancel.ask(this.context, order);
+  }
+}
