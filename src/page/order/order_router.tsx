@@ -4,7 +4,13 @@ import type { QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { ScreenPlaceholder } from '../../widget/screen_placeholder';
 import { LEAGUE_ORDER_DETAIL_PATH } from '../league/league_paths';
-import { ORDER_DETAIL_PATH, WEEK_TIME_PATH } from './order_paths';
+import {
+  ORDER_CATEGORY_PATH,
+  ORDER_DETAIL_PATH,
+  ORDER_PAY_PAGE_PATH,
+  ORDER_RELEASE_PATH,
+  WEEK_TIME_PATH,
+} from './order_paths';
 import {
   decodeIdArgs,
   decodeOrderCategory,
@@ -21,6 +27,13 @@ const OrderSubmitPage = lazy(async () => ({
 const WeekTimePage = lazy(async () => ({ default: (await import('./week_time_page')).WeekTimePage }));
 const ServiceTimePage = lazy(async () => ({ default: (await import('./week_time_page')).ServiceTimePage }));
 const OrderPayPage = lazy(async () => ({ default: (await import('./order_pay_page')).OrderPayPage }));
+const OrderAddPage = lazy(async () => ({ default: (await import('./order_add_page')).OrderAddPage }));
+const OrderReleasePage = lazy(async () => ({
+  default: (await import('./order_release_page')).OrderReleasePage,
+}));
+const OrderCategoryPage = lazy(async () => ({
+  default: (await import('./order_category_page')).OrderCategoryPage,
+}));
 const OrderDetailPage = lazy(async () => ({
   default: (await import('./order_detail_page')).OrderDetailPage,
 }));
@@ -48,21 +61,24 @@ function definePlaceholder(router: PathRouter, path: string, name: string, decod
 export class OrderRouter implements IRouterProvider {
   static readonly order = '/order';
   static readonly orderAdd = '/orderAdd';
-  static readonly orderRelease = '/orderRelease';
+  static readonly orderRelease = ORDER_RELEASE_PATH;
   static readonly orderSubmit = 'order/orderSubmit';
   static readonly weekTimePage = WEEK_TIME_PATH;
   static readonly serviceTimePage = 'order/serviceTimePage';
-  static readonly orderPayPage = 'order/orderPayPage';
+  static readonly orderPayPage = ORDER_PAY_PAGE_PATH;
   static readonly orderDetai = ORDER_DETAIL_PATH;
   static readonly leagueOrderDetai = LEAGUE_ORDER_DETAIL_PATH;
-  static readonly orderCategory = 'order/category';
+  static readonly orderCategory = ORDER_CATEGORY_PATH;
   static readonly orderEvaluation = 'order/evaluation';
   static readonly workerConfirm = 'order/confirm';
 
   initRouter(router: PathRouter): void {
     definePlaceholder(router, OrderRouter.order, 'OrderListPageTab', decodeOrderList);
-    definePlaceholder(router, OrderRouter.orderAdd, 'OrderAddPage', null);
-    definePlaceholder(router, OrderRouter.orderRelease, 'OrderReleasePage', decodeOrderRelease);
+    router.define(OrderRouter.orderAdd, () => <OrderAddPage />);
+    router.define(OrderRouter.orderRelease, (_context, parameters) => {
+      const args = decodeOrderRelease(parameters);
+      return args && <OrderReleasePage {...args} />;
+    });
     router.define(OrderRouter.orderSubmit, (_context, parameters) => {
       const args = decodeOrderSubmit(parameters);
       return args && <OrderSubmitPage {...args} />;
@@ -81,7 +97,9 @@ export class OrderRouter implements IRouterProvider {
       const args = decodeIdArgs(parameters);
       return args && <LeagueOrderDetailPage id={args.id} />;
     });
-    definePlaceholder(router, OrderRouter.orderCategory, 'OrderCategoryPage', decodeOrderCategory);
+    router.define(OrderRouter.orderCategory, (_context, parameters) => (
+      <OrderCategoryPage {...decodeOrderCategory(parameters)} />
+    ));
     definePlaceholder(router, OrderRouter.orderEvaluation, 'OrderEvaluationPage', decodeOrderIdArgs);
     definePlaceholder(router, OrderRouter.workerConfirm, 'WorkerConfirmPage', decodeOrderIdArgs);
   }
