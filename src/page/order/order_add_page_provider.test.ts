@@ -27,7 +27,7 @@ describe('the first step of publishing a demand', () => {
   it.each([
     ['nothing chosen', null, '请选择分类'],
     ['a child under its parent', category('家电维修', '空调维修'), '家电维修》空调维修'],
-    ['a child handed back without its parent\'s name', category(null, '空调维修'), '》空调维修'],
+    ["a child handed back without its parent's name", category(null, '空调维修'), '》空调维修'],
     ['parts that read "null"', category('null', 'null'), '请选择分类'],
     ['empty parts', category('', ''), '请选择分类'],
   ])('shows %s in the category row', (_case, chosen, text) => {

@@ -28,7 +28,7 @@ describe('the demand category picker', () => {
     expect(names(model.categoriesChilds)).toEqual(names(selected?.children ?? null));
   });
 
-  it('stores the tapped category\'s position and keeps the child ticked under another category', async () => {
+  it("stores the tapped category's position and keeps the child ticked under another category", async () => {
     const model = await loadedPicker();
     const [first, second] = model.categories;
     const child = first?.children?.[1] as CategoryModel;
@@ -49,7 +49,7 @@ describe('the demand category picker', () => {
     expect(model.checkedCategory?.toJson()).toEqual(new CategoryModel().toJson());
   });
 
-  it('keeps the category chosen before, without its parent\'s name, until another is ticked', async () => {
+  it("keeps the category chosen before, without its parent's name, until another is ticked", async () => {
     const chosen = CategoryModel.fromJson({ id: 12, name: '洗衣机维修', icon: null, children: null });
     const model = await loadedPicker(chosen);
     expect(model.checkedCategory).toBe(chosen);
@@ -57,7 +57,11 @@ describe('the demand category picker', () => {
   });
 
   it('has no children to show for an empty list or a category without children', async () => {
-    backend.app.faults.set('/api/pms/listWithChildren', { kind: 'mutate', set: { 'data.0.children': [] } }, 1);
+    backend.app.faults.set(
+      '/api/pms/listWithChildren',
+      { kind: 'mutate', set: { 'data.0.children': [] } },
+      1,
+    );
     expect(await loadedPicker().then((model) => model.categoriesChilds)).toEqual([]);
     backend.app.faults.set('/api/pms/listWithChildren', { kind: 'mutate', set: { data: [] } }, 1);
     const empty = await loadedPicker();

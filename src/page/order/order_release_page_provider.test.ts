@@ -51,7 +51,7 @@ const published = () => backend.app.recorder.all().filter((request) => request.p
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('publishing a demand', () => {
-  it('creates its four texts in screen order, all empty, and works without the first step\'s values', () => {
+  it("creates its four texts in screen order, all empty, and works without the first step's values", () => {
     const model = new OrderReleasePageProvider();
     const controllers = [
       model.contentController,
@@ -60,7 +60,12 @@ describe('publishing a demand', () => {
       model.descriptionController,
     ];
     expect(controllers.map((controller) => controller.text)).toEqual(['', '', '', '']);
-    expect([model.addressId, model.priceType, model.serviceDate, model.imageList]).toEqual([null, null, null, []]);
+    expect([model.addressId, model.priceType, model.serviceDate, model.imageList]).toEqual([
+      null,
+      null,
+      null,
+      [],
+    ]);
   });
 
   it.each([
@@ -68,9 +73,24 @@ describe('publishing a demand', () => {
     ['a title only', { title: '水槽漏水' }, false, '请填写总价'],
     ['no deposit', { title: '水槽漏水', total: '200' }, false, '请填写定金'],
     ['no picture', { title: '水槽漏水', total: '200', deposit: '50' }, false, '请上传附件图片'],
-    ['a total below the deposit', { title: '水槽漏水', total: '30', deposit: '50' }, true, '预估总价不能低于定金'],
-    ['a total that is no number', { title: '水槽漏水', total: '两百', deposit: '50' }, true, '预估总价不能低于定金'],
-    ['a deposit that is no number', { title: '水槽漏水', total: '200', deposit: '5O' }, true, '定金格式不正确'],
+    [
+      'a total below the deposit',
+      { title: '水槽漏水', total: '30', deposit: '50' },
+      true,
+      '预估总价不能低于定金',
+    ],
+    [
+      'a total that is no number',
+      { title: '水槽漏水', total: '两百', deposit: '50' },
+      true,
+      '预估总价不能低于定金',
+    ],
+    [
+      'a deposit that is no number',
+      { title: '水槽漏水', total: '200', deposit: '5O' },
+      true,
+      '定金格式不正确',
+    ],
   ])('refuses %s with its toast alone and sends nothing', async (_case, texts, picture, message) => {
     const model = await releaseForm();
     fill(model, texts);
