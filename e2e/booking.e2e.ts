@@ -128,7 +128,6 @@ describe('booking a service in a phone browser', () => {
     const chosenTitle =
       (await choice.locator('.address-item-contact').innerText()).split(' ')[0]?.trim() ?? '';
     await choice.locator('.address-item-address').tap();
-    await addresses.waitFor({ state: 'detached' }).catch(() => undefined);
     await page.getByText('地址管理', { exact: true }).waitFor({ state: 'detached' });
     expect(await row(page, '联系人').innerText()).toContain(chosenTitle);
 
@@ -174,7 +173,7 @@ describe('booking a service in a phone browser', () => {
     await form.getByRole('button', { name: '提交预约' }).dblclick();
     await toast(page, '您的预约申请已经提交成功，平台正在给您分配师傅，请稍等').waitFor();
     const details = top(page);
-    await details.getByText('OrderDetailPage', { exact: true }).waitFor();
+    await details.getByText('订单详情', { exact: true }).waitFor();
     const sent = await bookings();
     expect(sent).toHaveLength(1);
     const pairs = [...new URLSearchParams(sent[0])];

@@ -255,25 +255,34 @@ describe('franchise and member-centre routes opened by address', () => {
         return Object.fromEntries(keys.map((key, index) => [key, values[index]]));
       });
 
-  it.each([
-    ['/me/address?isSelectAddress=true', { isSelectAddress: 'false' }, false],
-    ['/worker/tech?selectCategories=%7B%7D', { selectCategories: '[]' }, true],
-  ])('%s opens its page with %o', async (path, shown, logsParameterError) => {
+  it('"/me/address?isSelectAddress=true" manages the addresses: its cards choose nothing', async () => {
     phone = await openPhone();
-    await openApp(phone, { path });
-    await top(phone.page).getByRole('term').first().waitFor({ timeout: 10_000 });
-    expect(await argumentsShown(phone.page)).toEqual(shown);
-    expect(phone.consoleLines.includes('参数异常')).toBe(logsParameterError);
+    await openApp(phone, { path: '/me/address?isSelectAddress=true', stored: await loggedIn() });
+    const page = top(phone.page);
+    await page.locator('.address-item').first().waitFor({ timeout: 10_000 });
+    expect(await page.locator('.address-item--selectable').count()).toBe(0);
   });
+
+  it.each([['/worker/tech?selectCategories=%7B%7D', { selectCategories: '[]' }, true]])(
+    '%s opens its page with %o',
+    async (path, shown, logsParameterError) => {
+      phone = await openPhone();
+      await openApp(phone, { path });
+      await top(phone.page).getByRole('term').first().waitFor({ timeout: 10_000 });
+      expect(await argumentsShown(phone.page)).toEqual(shown);
+      expect(phone.consoleLines.includes('参数异常')).toBe(logsParameterError);
+    },
+  );
 
   it('an address form route with a broken address logs "参数异常" and opens an empty form', async () => {
     phone = await openPhone();
     await openApp(phone, { path: '/addressAdd?addressModel=%7Bbad' });
-    await top(phone.page).getByText('AddressAddPage 正在建设中').waitFor({ timeout: 10_000 });
+    const form = top(phone.page);
+    await form.getByText('编辑地址', { exact: true }).waitFor({ timeout: 10_000 });
     expect(phone.consoleLines).toContain('参数异常');
-    expect(JSON.parse((await argumentsShown(phone.page)).addressModel ?? '')).toEqual(
-      expect.objectContaining({ id: null, name: null, detailAddress: null }),
-    );
+    expect(await form.getByPlaceholder('请输入联系人姓名').inputValue()).toBe('');
+    expect(await form.getByPlaceholder('请输入联系电话').inputValue()).toBe('');
+    expect(await form.getByText('请选择地址').count()).toBe(1);
   });
 
   it('a worker order detail without a decimal id opens the not-found page', async () => {

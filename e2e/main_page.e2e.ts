@@ -71,8 +71,8 @@ describe('the main page in a phone browser', () => {
     ['?selectedIndex=4', true, '我的', 4, '我的 正在建设中'],
     ['?selectedIndex=3', true, '加盟', 3, '常用工具'],
     // The centre button is no tab to open; nor is anything but a decimal tab index.
-    ['?selectedIndex=2', true, '首页', 0, '首页 正在建设中'],
-    ['?selectedIndex=x', false, '首页', 0, '首页 正在建设中'],
+    ['?selectedIndex=2', true, '首页', 0, '热门推荐'],
+    ['?selectedIndex=x', false, '首页', 0, '热门推荐'],
   ] as const)(
     'opened at "/home%s" (logged in: %s) shows "%s" after the splash',
     async (query, login, tab, index, content) => {
