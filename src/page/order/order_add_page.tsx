@@ -7,6 +7,7 @@ import { ViewWidget } from '../../provider/view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBuildContext } from '../../routers/route_stack';
 import { AppBar } from '../../widget/app_bar';
+import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import { ADDRESS_PATH } from '../me/me_paths';
 import { OrderAddPageProvider } from './order_add_page_provider';
 import './order_add_page.css';
@@ -54,9 +55,7 @@ function OrderAddForm({ model }: { model: OrderAddPageProvider }): ReactNode {
         ]),
       ]}
       <div className="order-add-actions">
-        <button type="button" className="order-add-button" onClick={() => model.nextStep()}>
-          下一步
-        </button>
+        <SingleFlatButton text="下一步" height={44} radius={22} onPressed={() => model.nextStep()} />
       </div>
     </div>
   );

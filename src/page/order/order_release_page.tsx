@@ -5,7 +5,7 @@ import { useBuildContext } from '../../routers/route_stack';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
-import { BusySpinner } from '../../widget/ui/busy_spinner';
+import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import type { TextEditingController } from '../../widget/ui/text_editing_controller';
 import { OrderReleasePageProvider } from './order_release_page_provider';
 import type { OrderReleaseArgs } from './order_router_params';
@@ -109,15 +109,13 @@ export function OrderReleasePage(args: OrderReleaseArgs): ReactNode {
           ]}
         </div>
         <div className="order-add-actions">
-          <button
-            type="button"
-            className="order-add-button"
-            aria-busy={publish.busy}
-            onClick={() => publish.run()}
-          >
-            {publish.busy && <BusySpinner />}
-            确认并发布
-          </button>
+          <SingleFlatButton
+            text="确认并发布"
+            height={44}
+            radius={22}
+            busy={publish.busy}
+            onPressed={publish.run}
+          />
         </div>
       </div>
     </div>
