@@ -144,7 +144,7 @@ describe('the main page in a phone browser', () => {
       await expect.poll(userLoads).toBe(loads);
     }
     await page.getByRole('tab', { name: '订单发布' }).tap();
-    await page.getByText('OrderAddPage 正在建设中').waitFor();
+    await page.locator('.order-add-page').waitFor();
     expect(addressOf(phone)).toBe('/orderAdd');
     await page.goBack();
     await page.getByRole('tablist').waitFor();

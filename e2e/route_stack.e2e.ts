@@ -16,15 +16,15 @@ describe('the route stack in a phone browser', () => {
     await page.getByRole('tab', { name: '分类' }).tap();
     await page.getByText('分类 正在建设中').waitFor();
     await page.getByRole('tab', { name: '订单发布' }).tap();
-    await page.getByText('OrderAddPage 正在建设中').waitFor();
+    await page.locator('.order-add-page').waitFor();
     expect(addressOf(phone)).toBe('/orderAdd');
     await routesSettled(page);
-    await screenshot(page, 'route-placeholder-page');
+    await screenshot(page, 'route-pushed-page');
 
     await page.goBack();
     // The main page's address names the tab it shows.
     await expect.poll(() => addressOf(phone as Phone)).toBe('/home?selectedIndex=1');
-    await expect.poll(() => page.getByText('OrderAddPage 正在建设中').isVisible()).toBe(false);
+    await expect.poll(() => page.locator('.order-add-page').isVisible()).toBe(false);
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('分类');
     await routesSettled(page);
     await screenshot(page, 'route-back-state-intact');

@@ -12,3 +12,9 @@ export const ORDER_PAY_PATH = 'order/orderPayPage';
 
 /** The rating of a finished order ("order/evaluation"). */
 export const ORDER_EVALUATION_PATH = 'order/evaluation';
+
+/** The demand's category chooser ("order/category"). */
+export const ORDER_CATEGORY_PATH = 'order/category';
+
+/** The second step of publishing a demand ("/orderRelease"). */
+export const ORDER_RELEASE_PATH = '/orderRelease';

@@ -1,10 +1,15 @@
 import type { PathRouter } from '../../routers/path_router';
-import type { QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
 import { LEAGUE_ORDER_DETAIL_PATH } from '../league/league_paths';
-import { ORDER_DETAIL_PATH, ORDER_EVALUATION_PATH, ORDER_PAY_PATH, WEEK_TIME_PATH } from './order_paths';
+import {
+  ORDER_CATEGORY_PATH,
+  ORDER_DETAIL_PATH,
+  ORDER_EVALUATION_PATH,
+  ORDER_PAY_PATH,
+  ORDER_RELEASE_PATH,
+  WEEK_TIME_PATH,
+} from './order_paths';
 import {
   decodeIdArgs,
   decodeOrderCategory,
@@ -29,6 +34,13 @@ const OrderListPageTab = lazyPage(async () => ({
 const OrderEvaluationPage = lazyPage(async () => ({
   default: (await import('./order_evaluation_page')).OrderEvaluationPage,
 }));
+const OrderAddPage = lazyPage(async () => ({ default: (await import('./order_add_page')).OrderAddPage }));
+const OrderReleasePage = lazyPage(async () => ({
+  default: (await import('./order_release_page')).OrderReleasePage,
+}));
+const OrderCategoryPage = lazyPage(async () => ({
+  default: (await import('./order_category_page')).OrderCategoryPage,
+}));
 const OrderDetailPage = lazyPage(async () => ({
   default: (await import('./order_detail_page')).OrderDetailPage,
 }));
@@ -40,33 +52,18 @@ const WorkerConfirmPage = lazyPage(async () => ({
   default: (await import('../league/leaguechild/worker_confirm_page')).WorkerConfirmPage,
 }));
 
-type Decoder = (parameters: QueryParameters) => object | null;
-
-/**
- * A page still being built: its values are decoded as the page will take them (a bad one gives
- * the not-found page) and the placeholder shows what it was given.
- */
-function definePlaceholder(router: PathRouter, path: string, name: string, decode: Decoder | null): void {
-  router.define(path, (_context, parameters) => {
-    const args = decode ? decode(parameters) : {};
-    if (args === null) return null;
-    const shown = new Map(Object.entries(args).map(([key, value]) => [key, [JSON.stringify(value)]]));
-    return <ScreenPlaceholder name={name} parameters={shown} />;
-  });
-}
-
 /** The order and payment pages, with the worker centre's order detail and work confirmation. */
 export class OrderRouter implements IRouterProvider {
   static readonly order = '/order';
   static readonly orderAdd = '/orderAdd';
-  static readonly orderRelease = '/orderRelease';
+  static readonly orderRelease = ORDER_RELEASE_PATH;
   static readonly orderSubmit = 'order/orderSubmit';
   static readonly weekTimePage = WEEK_TIME_PATH;
   static readonly serviceTimePage = 'order/serviceTimePage';
   static readonly orderPayPage = ORDER_PAY_PATH;
   static readonly orderDetai = ORDER_DETAIL_PATH;
   static readonly leagueOrderDetai = LEAGUE_ORDER_DETAIL_PATH;
-  static readonly orderCategory = 'order/category';
+  static readonly orderCategory = ORDER_CATEGORY_PATH;
   static readonly orderEvaluation = ORDER_EVALUATION_PATH;
   static readonly workerConfirm = 'order/confirm';
 
@@ -75,8 +72,11 @@ export class OrderRouter implements IRouterProvider {
       const args = decodeOrderList(parameters);
       return args && <OrderListPageTab tabIndex={args.tabIndex} />;
     });
-    definePlaceholder(router, OrderRouter.orderAdd, 'OrderAddPage', null);
-    definePlaceholder(router, OrderRouter.orderRelease, 'OrderReleasePage', decodeOrderRelease);
+    router.define(OrderRouter.orderAdd, () => <OrderAddPage />);
+    router.define(OrderRouter.orderRelease, (_context, parameters) => {
+      const args = decodeOrderRelease(parameters);
+      return args && <OrderReleasePage {...args} />;
+    });
     router.define(OrderRouter.orderSubmit, (_context, parameters) => {
       const args = decodeOrderSubmit(parameters);
       return args && <OrderSubmitPage {...args} />;
@@ -95,7 +95,9 @@ export class OrderRouter implements IRouterProvider {
       const args = decodeIdArgs(parameters);
       return args && <LeagueOrderDetailPage id={args.id} />;
     });
-    definePlaceholder(router, OrderRouter.orderCategory, 'OrderCategoryPage', decodeOrderCategory);
+    router.define(OrderRouter.orderCategory, (_context, parameters) => (
+      <OrderCategoryPage {...decodeOrderCategory(parameters)} />
+    ));
     router.define(OrderRouter.orderEvaluation, (_context, parameters) => {
       const args = decodeOrderIdArgs(parameters);
       return args && <OrderEvaluationPage orderId={args.orderId} />;
