@@ -83,6 +83,7 @@ describe('the join forms in a phone browser', () => {
     await expect.poll(() => form.locator('.picture-grid-count').innerText()).toBe('2/6');
     await form.getByRole('button', { name: '【2020年Tolvane平台服务协议】' }).tap();
     await form.getByPlaceholder('填写备注信息').fill('周末可上门');
+    await toast(page, '正在上传...').waitFor({ state: 'detached' });
     await routesSettled(page);
     await screenshot(page, 'join-worker-filled');
 
