@@ -15,10 +15,12 @@ import { FieldInput } from '../../../widget/ui/field_parts';
 import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
 import { LOCATION_PATH } from '../../me/address/address_paths';
 import {
+  firstFailure,
   JOIN_PICTURE_LIMIT,
   JOIN_PICTURES_FULL_MESSAGE,
   JOIN_SUBMITTED_MESSAGE,
   type JoinAddress,
+  type JoinCheck,
   joinAddressOf,
   skillsText,
   workerTechPath,
@@ -71,8 +73,22 @@ export function JoinFormFrame({
   );
 }
 
-/** Sends an application; false when it was refused (the HTTP layer has shown why). */
-export async function sentApplication(request: () => Promise<unknown>): Promise<boolean> {
+/**
+ * Runs the form's checks in order and sends the application when all pass and no picture is still
+ * uploading. False when a check failed (its toast shows) or the backend refused (the HTTP layer has
+ * shown why); the form keeps everything entered either way.
+ */
+export async function sentAfterChecks(
+  checks: readonly JoinCheck[],
+  pictures: PictureStripModel,
+  request: () => Promise<unknown>,
+): Promise<boolean> {
+  const failure = firstFailure(checks);
+  if (failure !== null) {
+    Toast.showMsg(failure);
+    return false;
+  }
+  if (!pictures.readyToSend()) return false;
   try {
     await request();
     return true;

@@ -4,16 +4,15 @@ import { LocationModel } from '../../../model/location_model';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBuildContext } from '../../../routers/route_stack';
 import { debugPrint } from '../../../utils/log_util';
-import { Toast } from '../../../utils/toast_util';
 import { PictureGrid } from '../../../widget/picture_grid';
 import { LOCATION_PATH } from '../../me/address/address_paths';
-import { AGREEMENT_2020, firstFailure, isEmpty, type JoinAddress, NO_ADDRESS } from './join_form';
+import { AGREEMENT_2020, isEmpty, type JoinAddress, NO_ADDRESS } from './join_form';
 import {
   JoinAddressRow,
   JoinAgreementRow,
   JoinFormFrame,
   JoinTextRow,
-  sentApplication,
+  sentAfterChecks,
   useJoinPictures,
 } from './join_form_parts';
 
@@ -39,40 +38,36 @@ export function PartnerFromPage(): ReactNode {
       if (picked instanceof LocationModel) debugPrint(`${LOG_RULE}${picked.address ?? ''}`);
     });
 
-  const send = async (): Promise<boolean> => {
-    const failure = firstFailure([
-      [isEmpty(name), '请填写真实姓名'],
-      [isEmpty(phone), '请填写手机号码'],
-      [isEmpty(company), '请填写公司名称'],
-      [isEmpty(profile), '请填写公司简介'],
-      [isEmpty(scope), '请填写经营范围'],
-      [isEmpty(address.city), '请选择地址'],
-      [isEmpty(houseNumber), '请填写具体门牌号'],
-      [!agreed, '请阅读并同意遵守服务协议'],
-    ]);
-    if (failure !== null) {
-      Toast.showMsg(failure);
-      return false;
-    }
-    if (!pictures.readyToSend()) return false;
-    return sentApplication(() =>
-      MemberApi.createBusiness({
-        referenceName: name,
-        referencePhone: phone,
-        businessName: company,
-        businessDetail: profile,
-        businessScope: scope,
-        province: address.province,
-        city: address.city,
-        region: address.region,
-        address: `${address.address}${houseNumber}`,
-        remarks,
-        img: pictures.addressText,
-        longitude: address.longitude,
-        latitude: address.latitude,
-      }),
+  const send = () =>
+    sentAfterChecks(
+      [
+        [isEmpty(name), '请填写真实姓名'],
+        [isEmpty(phone), '请填写手机号码'],
+        [isEmpty(company), '请填写公司名称'],
+        [isEmpty(profile), '请填写公司简介'],
+        [isEmpty(scope), '请填写经营范围'],
+        [isEmpty(address.city), '请选择地址'],
+        [isEmpty(houseNumber), '请填写具体门牌号'],
+        [!agreed, '请阅读并同意遵守服务协议'],
+      ],
+      pictures,
+      () =>
+        MemberApi.createBusiness({
+          referenceName: name,
+          referencePhone: phone,
+          businessName: company,
+          businessDetail: profile,
+          businessScope: scope,
+          province: address.province,
+          city: address.city,
+          region: address.region,
+          address: `${address.address}${houseNumber}`,
+          remarks,
+          img: pictures.addressText,
+          longitude: address.longitude,
+          latitude: address.latitude,
+        }),
     );
-  };
 
   const rows = [
     <JoinTextRow
