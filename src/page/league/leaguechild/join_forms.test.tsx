@@ -23,6 +23,9 @@ const NANSHAN = new LocationModel({
   latLng: { latitude: 22.5405, longitude: 113 },
 });
 
+/** A whole form filled as a person does, picker round trips included, takes a few seconds. */
+const FORM_TIMEOUT = { timeout: 20_000 };
+
 const topName = (navigator: NavigatorState) => routeNames(navigator).at(-1);
 
 /** A join form above a first screen, opened by the logged-in member. */
@@ -74,7 +77,7 @@ async function chooseSkills(ticks: readonly [parent: string, child: string][]): 
   await user.click(screen.getByRole('button', { name: '完成' }));
 }
 
-describe('the worker join form', () => {
+describe('the worker join form', FORM_TIMEOUT, () => {
   it('checks in its order, then sends the thirteen fields and the remark once', async () => {
     await SpUtil.putInt(PrefKeys.categoryIndex, 7);
     const navigator = await openForm('/league/overmanFrom', '师傅入驻');
@@ -156,7 +159,7 @@ describe('the worker join form', () => {
   });
 });
 
-describe('the merchant join form', () => {
+describe('the merchant join form', FORM_TIMEOUT, () => {
   it('checks the city of the store, then sends type 2 with an empty parentId and the remark', async () => {
     const navigator = await openForm('/league/merchantFrom', '商家入驻');
     await typeInto({
@@ -178,7 +181,7 @@ describe('the merchant join form', () => {
   });
 });
 
-describe('the city-partner join form', () => {
+describe('the city-partner join form', FORM_TIMEOUT, () => {
   async function filledPartnerForm(): Promise<NavigatorState> {
     const navigator = await openForm('/league/partnerFrom', '合伙人入驻', DEMO_PARTNER_ID);
     await typeInto({
