@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { backend } from './backend';
 import { appUrl, type Phone, routesSettled } from './phone';
 
@@ -46,4 +47,22 @@ export async function openMainPage(
 export function addressOf(phone: Phone): string {
   const url = new URL(phone.page.url());
   return `${url.pathname}${url.search}`;
+}
+
+/** Logs in on the login page as a person does, reading the texted code. */
+export async function logInAs(phone: Phone, number: string): Promise<void> {
+  const { page } = phone;
+  await openApp(phone, { path: '/login' });
+  await page.getByPlaceholder('请输入手机号码').fill(number, { timeout: 10_000 });
+  await page.getByRole('button', { name: '发送验证码' }).tap();
+  await expect
+    .poll(async () => (await backend.smsSent()).filter((sms) => sms.phone === number).length)
+    .toBe(1);
+  const code = (await backend.smsSent()).find((sms) => sms.phone === number)?.code ?? '';
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  // The main page replaces the whole stack.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  await expect.poll(() => page.locator('.route-layer').count()).toBe(1);
+  await routesSettled(page);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addressOf, loggedIn, openApp, openMainPage } from './app';
+import { addressOf, loggedIn, logInAs, openApp, openMainPage } from './app';
 import { backend } from './backend';
 import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
@@ -44,24 +44,6 @@ async function grabAs(userId: number, orderId: number): Promise<void> {
 
 const requestsTo = async (path: string) =>
   (await backend.requests()).filter((request) => request.path === `/api${path}`);
-
-/** Logs in on the login page as a person does, reading the texted code. */
-async function logInAs(phone: Phone, number: string): Promise<void> {
-  const { page } = phone;
-  await openApp(phone, { path: '/login' });
-  await page.getByPlaceholder('请输入手机号码').fill(number, { timeout: 10_000 });
-  await page.getByRole('button', { name: '发送验证码' }).tap();
-  await expect
-    .poll(async () => (await backend.smsSent()).filter((sms) => sms.phone === number).length)
-    .toBe(1);
-  const code = (await backend.smsSent()).find((sms) => sms.phone === number)?.code ?? '';
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  // The main page replaces the whole stack.
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
-  await expect.poll(() => page.locator('.route-layer').count()).toBe(1);
-  await routesSettled(page);
-}
 
 describe('the franchise tab in a phone browser', () => {
   let phone: Phone | undefined;
@@ -246,15 +228,6 @@ describe('franchise and member-centre routes opened by address', () => {
     phone = undefined;
   });
 
-  const argumentsShown = (page: Page) =>
-    top(page)
-      .getByRole('definition')
-      .allTextContents()
-      .then(async (values) => {
-        const keys = await top(page).getByRole('term').allTextContents();
-        return Object.fromEntries(keys.map((key, index) => [key, values[index]]));
-      });
-
   it('"/me/address?isSelectAddress=true" manages the addresses: its cards choose nothing', async () => {
     phone = await openPhone();
     await openApp(phone, { path: '/me/address?isSelectAddress=true', stored: await loggedIn() });
@@ -263,16 +236,14 @@ describe('franchise and member-centre routes opened by address', () => {
     expect(await page.locator('.address-item--selectable').count()).toBe(0);
   });
 
-  it.each([['/worker/tech?selectCategories=%7B%7D', { selectCategories: '[]' }, true]])(
-    '%s opens its page with %o',
-    async (path, shown, logsParameterError) => {
-      phone = await openPhone();
-      await openApp(phone, { path });
-      await top(phone.page).getByRole('term').first().waitFor({ timeout: 10_000 });
-      expect(await argumentsShown(phone.page)).toEqual(shown);
-      expect(phone.consoleLines.includes('参数异常')).toBe(logsParameterError);
-    },
-  );
+  it('a skill picker route whose choice is no list logs "参数异常" and opens with nothing ticked', async () => {
+    phone = await openPhone();
+    await openApp(phone, { path: '/worker/tech?selectCategories=%7B%7D', stored: await loggedIn() });
+    const picker = top(phone.page);
+    await picker.getByRole('checkbox').first().waitFor({ timeout: 10_000 });
+    expect(phone.consoleLines).toContain('参数异常');
+    expect(await picker.getByRole('checkbox', { checked: true }).count()).toBe(0);
+  });
 
   it('an address form route with a broken address logs "参数异常" and opens an empty form', async () => {
     phone = await openPhone();

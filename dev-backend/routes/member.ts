@@ -111,6 +111,7 @@ function workerApplicationOf(
     ...coordinateOf(params),
     workerTech: requiredText(params, 'workerTech', '请选择专业技能'),
     img: params.text('img') ?? '',
+    remarks: params.text('remarks') ?? '',
     verifyStatus: PENDING,
     createdOn: Date.now(),
     supplyId: supplyOf(city),

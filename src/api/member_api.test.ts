@@ -28,6 +28,7 @@ const WORKER: WorkerApplication = {
   parentId: String(DEMO_MERCHANT_ID),
   longitude: '113.94',
   latitude: '',
+  remarks: 'weekends',
 };
 
 const PARTNER: BusinessApplication = {
@@ -62,7 +63,7 @@ describe('requests as sent', () => {
       () => MemberApi.createWorker(WORKER),
       'POST /api/member/createWorker',
       '',
-      'workerName=Wang&idNumber=440306198503124518&phone=13900001111&province=GD&city=SZ&region=NS&address=Keyuan+Rd+15&workerTech=aircon%2Cfridge&img=http%3A%2F%2Fx%2F1.png%2Chttp%3A%2F%2Fx%2F2.png%2C&type=3&parentId=3&longitude=113.94&latitude=',
+      'workerName=Wang&idNumber=440306198503124518&phone=13900001111&province=GD&city=SZ&region=NS&address=Keyuan+Rd+15&workerTech=aircon%2Cfridge&img=http%3A%2F%2Fx%2F1.png%2Chttp%3A%2F%2Fx%2F2.png%2C&type=3&parentId=3&longitude=113.94&latitude=&remarks=weekends',
     ],
     [
       'createBusiness',
@@ -199,6 +200,7 @@ describe('applications and their audit', () => {
       userId: DEMO_CUSTOMER_ID,
       longitude: 113.94,
       latitude: null,
+      remarks: 'weekends',
     });
     expect(newest?.supplyName).toBe('深圳南山城市服务中心');
   });

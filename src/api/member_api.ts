@@ -23,6 +23,8 @@ export interface WorkerApplication {
   parentId: string | null;
   longitude: string | null;
   latitude: string | null;
+  /** The applicant's remark ("留言"). */
+  remarks: string | null;
 }
 
 /** A city partner's application; pictures and coordinate as for a worker's. */
@@ -55,7 +57,7 @@ export class MemberApi {
   /** POST /member/createWorker: a worker's, merchant's or merchant's worker's application. */
   static createWorker(application: WorkerApplication): Promise<ResponseData> {
     const { workerName, idNumber, phone, province, city, region, address } = application;
-    const { workerTech, img, type, parentId, longitude, latitude } = application;
+    const { workerTech, img, type, parentId, longitude, latitude, remarks } = application;
     return client.post('/member/createWorker', {
       data: {
         workerName,
@@ -71,6 +73,7 @@ export class MemberApi {
         parentId,
         longitude,
         latitude,
+        remarks,
       },
     });
   }

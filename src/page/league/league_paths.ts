@@ -12,3 +12,6 @@ export const LEAGUE_LIST_PAGE_PATH = '/league/leagueListPage';
 
 /** The franchise centre's "关于我们" ("/league/about"). */
 export const LEAGUE_ABOUT_PATH = '/league/about';
+
+/** The skill picker ("/worker/tech"), followed by "?selectCategories=" and the encoded choice. */
+export const WORKER_TECH_PATH = '/worker/tech';

@@ -1,8 +1,13 @@
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
-import { defineArgumentsPlaceholder, definePlaceholders } from '../../widget/screen_placeholder';
-import { LEAGUE_ABOUT_PATH, LEAGUE_LIST_PAGE_PATH, OVERMAN_ORDER_DETAIL_PATH } from './league_paths';
+import { definePlaceholders } from '../../widget/screen_placeholder';
+import {
+  LEAGUE_ABOUT_PATH,
+  LEAGUE_LIST_PAGE_PATH,
+  OVERMAN_ORDER_DETAIL_PATH,
+  WORKER_TECH_PATH,
+} from './league_paths';
 import { workerTechArgs } from './league_route_args';
 import { overmanOrderIdOf } from './leaguechild/overman_order_detail_route';
 
@@ -12,6 +17,18 @@ const OvermanOrderDetailPage = lazyPage(async () => ({
 }));
 const LeagueAboutPage = lazyPage(async () => ({
   default: (await import('./league_about_page')).LeagueAboutPage,
+}));
+const OvermanFromPage = lazyPage(async () => ({
+  default: (await import('./leaguechild/overman_from_page')).OvermanFromPage,
+}));
+const MerchantFromPage = lazyPage(async () => ({
+  default: (await import('./leaguechild/merchant_from_page')).MerchantFromPage,
+}));
+const PartnerFromPage = lazyPage(async () => ({
+  default: (await import('./leaguechild/partner_from_page')).PartnerFromPage,
+}));
+const WorkerTechPage = lazyPage(async () => ({
+  default: (await import('./leaguechild/worker_tech_page')).WorkerTechPage,
 }));
 const LeagueListPage = lazyPage(async () => ({
   default: (await import('./league_list_page')).LeagueListPage,
@@ -27,28 +44,26 @@ export class LeagueRouter implements IRouterProvider {
   static readonly partner = '/league/partner';
   static readonly partnerFrom = '/league/partnerFrom';
   static readonly about = LEAGUE_ABOUT_PATH;
-  static readonly workerTech = '/worker/tech';
+  static readonly workerTech = WORKER_TECH_PATH;
   static readonly workerOrder = '/worker/order';
   static readonly leagueListPage = LEAGUE_LIST_PAGE_PATH;
   static readonly partnerOrder = '/partner/order';
 
   initRouter(router: PathRouter): void {
-    definePlaceholders(router, [
-      [LeagueRouter.overman, 'OverManPage'],
-      [LeagueRouter.overmanFrom, 'OvermanFromPage'],
-    ]);
+    definePlaceholders(router, [[LeagueRouter.overman, 'OverManPage']]);
+    router.define(LeagueRouter.overmanFrom, () => <OvermanFromPage />);
     router.define(LeagueRouter.overmanOrderDetail, (_context, parameters) => {
       const id = overmanOrderIdOf(parameters);
       return id === null ? null : <OvermanOrderDetailPage id={id} />;
     });
-    definePlaceholders(router, [
-      [LeagueRouter.merchant, 'MerchantPage'],
-      [LeagueRouter.merchantFrom, 'MerchantFromPage'],
-      [LeagueRouter.partner, 'PartnerPage'],
-      [LeagueRouter.partnerFrom, 'PartnerFromPage'],
-    ]);
+    definePlaceholders(router, [[LeagueRouter.merchant, 'MerchantPage']]);
+    router.define(LeagueRouter.merchantFrom, () => <MerchantFromPage />);
+    definePlaceholders(router, [[LeagueRouter.partner, 'PartnerPage']]);
+    router.define(LeagueRouter.partnerFrom, () => <PartnerFromPage />);
     router.define(LeagueRouter.about, () => <LeagueAboutPage />);
-    defineArgumentsPlaceholder(router, LeagueRouter.workerTech, 'WorkerTechPage', workerTechArgs);
+    router.define(LeagueRouter.workerTech, (_context, parameters) => (
+      <WorkerTechPage selectCategories={workerTechArgs(parameters)?.selectCategories ?? []} />
+    ));
     definePlaceholders(router, [[LeagueRouter.workerOrder, 'WorkerOrderPageTab']]);
     router.define(LeagueRouter.leagueListPage, () => <LeagueListPage />);
     definePlaceholders(router, [[LeagueRouter.partnerOrder, 'PartnerOrderPageTab']]);
