@@ -42,3 +42,12 @@ export const SERVICE_ORDERS_PATH = '/order';
 
 /** The parts orders ("/home/accessoriesOrderTab"), on the tab "tabIndex". */
 export const PARTS_ORDERS_PATH = '/home/accessoriesOrderTab';
+
+/** The about page ("/about"), opened from the settings. */
+export const ABOUT_PATH = '/about';
+
+/** The password change ("/login/updatePassword"), opened from the settings without loading the login area. */
+export const UPDATE_PASSWORD_PATH = '/login/updatePassword';
+
+/** The font-size page ("/fontSize"), opened from the font page. */
+export const FONT_SIZE_PATH = '/fontSize';

@@ -4,6 +4,7 @@ import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { definePlaceholders } from '../../widget/screen_placeholder';
 import {
+  ABOUT_PATH,
   ADDRESS_PATH,
   COMPLAINTS_PATH,
   FANS_PATH,
@@ -25,7 +26,6 @@ import {
   workerPageArgs,
   workersDetailArgs,
 } from './me_route_args';
-import { SettingPageStandIn } from './setting/setting_tools';
 import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
 
@@ -57,6 +57,8 @@ const MyCouponListPage = lazy(async () => ({
 const SelectCouponPage = lazy(async () => ({
   default: (await import('./coupon/select_coupon_page')).SelectCouponPage,
 }));
+const SettingPage = lazy(async () => ({ default: (await import('./setting/setting_page')).SettingPage }));
+const AboutPage = lazy(async () => ({ default: (await import('./setting/about_page')).AboutPage }));
 const FansPage = lazy(async () => ({ default: (await import('./fans/fans_page')).FansPage }));
 const WorkersDetailsPage = lazy(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
@@ -66,7 +68,7 @@ const WorkersDetailsPage = lazy(async () => ({
 export class MeRouter implements IRouterProvider {
   static readonly setting = SETTING_PATH;
   static readonly help = '/help';
-  static readonly about = '/about';
+  static readonly about = ABOUT_PATH;
   static readonly personalInfo = '/personalInfo';
   static readonly complaints = COMPLAINTS_PATH;
   static readonly track = '/track';
@@ -84,13 +86,11 @@ export class MeRouter implements IRouterProvider {
   static readonly promotion = PROMOTION_PATH;
 
   initRouter(router: PathRouter): void {
-    router.define(MeRouter.setting, () => <SettingPageStandIn />);
+    router.define(MeRouter.setting, () => <SettingPage />);
+    router.define(MeRouter.about, () => <AboutPage />);
     router.define(MeRouter.help, () => <HelpPage />);
     router.define(MeRouter.complaints, () => <ComplaintsPageTab />);
-    definePlaceholders(router, [
-      [MeRouter.about, 'AboutPage'],
-      [MeRouter.personalInfo, 'PersonalInfoPage'],
-    ]);
+    definePlaceholders(router, [[MeRouter.personalInfo, 'PersonalInfoPage']]);
     router.define(MeRouter.track, (_context, parameters) => {
       const route = trackRouteOf(parameters);
       return route && <TrackPage route={route} />;
