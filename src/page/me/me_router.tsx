@@ -59,6 +59,13 @@ const SelectCouponPage = lazy(async () => ({
 }));
 const SettingPage = lazy(async () => ({ default: (await import('./setting/setting_page')).SettingPage }));
 const AboutPage = lazy(async () => ({ default: (await import('./setting/about_page')).AboutPage }));
+const ProfilePage = lazy(async () => ({ default: (await import('./profile/profile_page')).ProfilePage }));
+const PersonalInfoPage = lazy(async () => ({
+  default: (await import('./profile/personal_info_page')).PersonalInfoPage,
+}));
+const PromotionPage = lazy(async () => ({
+  default: (await import('./me_view/promotion_page')).PromotionPage,
+}));
 const FansPage = lazy(async () => ({ default: (await import('./fans/fans_page')).FansPage }));
 const WorkersDetailsPage = lazy(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
@@ -90,7 +97,7 @@ export class MeRouter implements IRouterProvider {
     router.define(MeRouter.about, () => <AboutPage />);
     router.define(MeRouter.help, () => <HelpPage />);
     router.define(MeRouter.complaints, () => <ComplaintsPageTab />);
-    definePlaceholders(router, [[MeRouter.personalInfo, 'PersonalInfoPage']]);
+    router.define(MeRouter.personalInfo, () => <PersonalInfoPage />);
     router.define(MeRouter.track, (_context, parameters) => {
       const route = trackRouteOf(parameters);
       return route && <TrackPage route={route} />;
@@ -105,10 +112,7 @@ export class MeRouter implements IRouterProvider {
     router.define(MeRouter.selectCuponList, (_context, parameters) => (
       <SelectCouponPage listCoupon={selectCouponArgs(parameters).listCoupon} />
     ));
-    definePlaceholders(router, [
-      [MeRouter.video, 'VideoPage'],
-      [MeRouter.profile, 'ProfilePage'],
-    ]);
+    definePlaceholders(router, [[MeRouter.video, 'VideoPage']]);
     router.define(MeRouter.fans, () => <FansPage />);
     router.define(MeRouter.workers, (_context, parameters) => {
       const args = workerPageArgs(parameters);
@@ -123,6 +127,7 @@ export class MeRouter implements IRouterProvider {
     router.define(MeRouter.withdrawList, (_context, parameters) => (
       <WithdrawListTab state={withdrawListArgs(parameters).state} />
     ));
-    definePlaceholders(router, [[MeRouter.promotion, 'PromotionPage']]);
+    router.define(MeRouter.profile, () => <ProfilePage />);
+    router.define(MeRouter.promotion, () => <PromotionPage />);
   }
 }
