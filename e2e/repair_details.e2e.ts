@@ -44,7 +44,7 @@ describe('the service details in a phone browser', () => {
     const { page } = phone;
     await logInAsDemoCustomer(phone);
     await openDetails(phone, 1);
-    await page.getByText('空调不制冷维修').first().waitFor();
+    await page.getByText('空调不制冷维修').filter({ visible: true }).first().waitFor();
     expect(await priceLine(page)).toBe('团购价¥ --   单买价¥--');
     await page.getByRole('button', { name: '柜机' }).tap();
     await page.getByRole('button', { name: '2-3匹' }).tap();
