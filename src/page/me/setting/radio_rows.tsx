@@ -30,7 +30,7 @@ export function RadioRows({
               onChange={() => onChanged(index)}
             />
           </label>
-          {index < titles.length - 1 ? <hr className="item-tile-divider" /> : null}
+          {index < titles.length - 1 ? <hr className="radio-row-divider" /> : null}
         </Fragment>
       ))}
     </div>
