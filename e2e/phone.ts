@@ -164,6 +164,7 @@ export async function drag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
+  whileHeld?: () => Promise<void>,
 ): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
@@ -179,6 +180,7 @@ export async function drag(
   }
   // Held still before lifting, so the wheel settles on the row under it rather than flinging on.
   await page.waitForTimeout(200);
+  await whileHeld?.();
   await touch('touchEnd');
   await session.detach();
 }

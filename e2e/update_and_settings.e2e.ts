@@ -1,19 +1,20 @@
 import { stat } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loggedIn, openApp } from './app';
+import { loggedIn, openMainPage } from './app';
 import { backend } from './backend';
-import { drag, locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 /**
- * Opens the settings page's stand-in, which holds the update check, the cache and the form rows,
- * for a logged-in user; answers the login as it is stored.
+ * Opens the settings as a logged-in person does, from the icon on the tab "我的"; answers the
+ * stored login as it is kept.
  */
 async function openSettings(phone: Phone): Promise<string> {
   const login = await loggedIn();
-  await openApp(phone, { path: '/setting', stored: login });
-  await phone.page.getByRole('button', { name: '检测更新' }).waitFor({ timeout: 10_000 });
-  await locationQuestionDeclined(phone.page);
+  await openMainPage(phone, login);
+  await phone.page.getByRole('tab', { name: '我的' }).tap();
+  await phone.page.getByRole('button', { name: '设置' }).tap();
+  await phone.page.getByRole('button', { name: /检测更新/ }).waitFor({ timeout: 10_000 });
   await routesSettled(phone.page);
   return JSON.stringify(JSON.stringify(login.token));
 }
@@ -51,7 +52,7 @@ describe('the update dialog in a phone browser', () => {
     const { page } = phone;
     await openSettings(phone);
 
-    await page.getByRole('button', { name: '检测更新' }).tap();
+    await page.getByRole('button', { name: /检测更新/ }).tap();
     const dialog = page.getByRole('dialog', { name: '版本 0.2.0.2' });
     await dialog.waitFor();
     await dialog.getByText('修复已知问题').waitFor();
@@ -96,7 +97,7 @@ describe('the update dialog in a phone browser', () => {
     phone = await openPhone();
     const { page } = phone;
     await openSettings(phone);
-    await page.getByRole('button', { name: '检测更新' }).tap();
+    await page.getByRole('button', { name: /检测更新/ }).tap();
     const dialog = page.getByRole('dialog', { name: '版本 0.3.0.3' });
     await dialog.waitFor();
     await routesSettled(page);
@@ -115,7 +116,7 @@ describe('the update dialog in a phone browser', () => {
     phone = await openPhone();
     const { page } = phone;
     await openSettings(phone);
-    await page.getByRole('button', { name: '检测更新' }).tap();
+    await page.getByRole('button', { name: /检测更新/ }).tap();
     await expect
       .poll(() => phone?.consoleLines.some((line) => line.startsWith('[crash_report] checkUpgrade')))
       .toBe(true);
@@ -125,7 +126,7 @@ describe('the update dialog in a phone browser', () => {
   });
 });
 
-describe('the cache, the option picker and the form rows in a phone browser', () => {
+describe('the cache on the settings page in a phone browser', () => {
   let phone: Phone | undefined;
   afterEach(async () => {
     await phone?.close();
@@ -154,53 +155,6 @@ describe('the cache, the option picker and the form rows in a phone browser', ()
     await cacheRow.getByText('0.00B').waitFor();
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('tolvane:token'))).toBe(login);
-    expect(phone.errors).toEqual([]);
-  });
-
-  it('the option picker: moved by one row OK gives that row, cancel keeps the choice', async () => {
-    phone = await openPhone();
-    const { page } = phone;
-    await openSettings(phone);
-    const bidWayRow = page.getByRole('button', { name: /竞价方式/ });
-    await bidWayRow.getByText('请选择').waitFor();
-
-    await bidWayRow.tap();
-    const ok = page.getByRole('button', { name: '确定', exact: true });
-    await ok.waitFor();
-    await routesSettled(page);
-    await screenshot(page, 'types-dialog');
-    const current = await page.locator('.adm-picker-view-column-item-active').boundingBox();
-    if (!current) throw new Error('no row under the wheel');
-    const x = current.x + current.width / 2;
-    const y = current.y + current.height / 2;
-    await drag(page, { x, y }, { x, y: y - current.height });
-    await page.locator('.adm-picker-view-column-item-active').getByText('上门估价').waitFor();
-    await ok.tap();
-    await bidWayRow.getByText('上门估价').waitFor();
-    // The first picker has left before the second opens: only one "取消" is on screen.
-    await routesSettled(page);
-
-    await bidWayRow.tap();
-    await page.getByRole('button', { name: '取消', exact: true }).tap();
-    await routesSettled(page);
-    await bidWayRow.getByText('上门估价').waitFor();
-    expect(phone.errors).toEqual([]);
-  });
-
-  it('the form rows take a phone number of digits only and tick their box', async () => {
-    phone = await openPhone();
-    const { page } = phone;
-    await openSettings(phone);
-    const field = page.getByLabel('手机号码');
-    await field.tap();
-    await page.keyboard.type('138-0013 8000abc9');
-    expect(await field.inputValue()).toBe('13800138000');
-    const box = page.getByRole('checkbox', { name: '已阅读并同意' });
-    await box.tap();
-    expect(await box.isChecked()).toBe(true);
-    await field.blur();
-    await page.getByRole('button', { name: '用户协议' }).scrollIntoViewIfNeeded();
-    await screenshot(page, 'form-rows');
     expect(phone.errors).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { type AmapTrackSdk, SimulatedAmapTrack } from './amap_track';
 import { type CrashReportSdk, SimulatedCrashReport } from './crash_report';
 import { BrowserDirectories, type DirectoriesSdk, MemoryFileSystem } from './directories';
 import { BrowserFileOpener, type FileOpenerSdk } from './file_opener';
+import { BrowserGallerySaver, type GallerySaverSdk } from './gallery_saver';
 import { BrowserImagePicker, type ImagePickerSdk } from './image_picker';
 import type { MapViewLoader } from './map_view';
 import { BrowserPackageInfo, type PackageInfoSdk } from './package_info';
@@ -14,6 +15,7 @@ import { openPreferenceStore, type PreferenceStore } from './preferences';
 import { eventSourceConnection, type PushSdk, SimulatedPush } from './push';
 import { BrowserSystemChrome, type SystemChrome } from './system_chrome';
 import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
+import { BrowserViewCapture, type ViewCaptureSdk } from './view_capture';
 import { SimulatedWechat, type WechatSdk } from './wechat';
 
 /** Opens the device's key-value preference store. */
@@ -43,6 +45,8 @@ export interface Platform {
   directories: DirectoriesSdk;
   fileOpener: FileOpenerSdk;
   imagePicker: ImagePickerSdk;
+  gallerySaver: GallerySaverSdk;
+  viewCapture: ViewCaptureSdk;
 }
 
 /** The browser's simulated SDKs, with their own controls (deliver a push, offer an upgrade...). */
@@ -85,6 +89,8 @@ function browserPlatform(simulations: Simulations): Platform {
     directories: new BrowserDirectories(files),
     fileOpener: new BrowserFileOpener(files),
     imagePicker: new BrowserImagePicker(),
+    gallerySaver: new BrowserGallerySaver(),
+    viewCapture: new BrowserViewCapture(),
     ...simulations,
   };
 }

@@ -10,7 +10,9 @@ export type PermissionKind =
   | 'location'
   /** Location also in the background (start-up asks this one). */
   | 'locationAlways'
-  | 'notification';
+  | 'notification'
+  /** The photo gallery, to save pictures into it. */
+  | 'storage';
 
 /**
  * The answer, in the phone's words: `denied` may be asked again, `permanentlyDenied` only changes
@@ -148,11 +150,18 @@ const notification: KindHandler = {
   },
 };
 
+/** A browser saves a picture as a download, which needs no permission. */
+const storage: KindHandler = {
+  status: async () => 'granted',
+  request: async () => 'granted',
+};
+
 const handlers: Record<PermissionKind, KindHandler> = {
   location: locationWhenInUse,
   // DECISIONS E16: a browser has only the "when in use" form, so asking for "always" asks for that.
   locationAlways: locationWhenInUse,
   notification,
+  storage,
 };
 
 /** Permissions through the browser's own APIs; every call is recorded. */

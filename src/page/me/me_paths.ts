@@ -45,3 +45,12 @@ export const PARTS_ORDERS_PATH = '/home/accessoriesOrderTab';
 
 /** The worker's route to an order's visit ("/track"); the order cards open it. */
 export const TRACK_PATH = '/track';
+
+/** The about page ("/about"), opened from the settings. */
+export const ABOUT_PATH = '/about';
+
+/** The password change ("/login/updatePassword"), opened from the settings without loading the login area. */
+export const UPDATE_PASSWORD_PATH = '/login/updatePassword';
+
+/** The font-size page ("/fontSize"), opened from the font page. */
+export const FONT_SIZE_PATH = '/fontSize';

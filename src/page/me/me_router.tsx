@@ -4,6 +4,7 @@ import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
 import { definePlaceholders } from '../../widget/screen_placeholder';
 import {
+  ABOUT_PATH,
   ADDRESS_PATH,
   COMPLAINTS_PATH,
   FANS_PATH,
@@ -26,7 +27,6 @@ import {
   workerPageArgs,
   workersDetailArgs,
 } from './me_route_args';
-import { SettingPageStandIn } from './setting/setting_tools';
 import type { TrackRoute } from './track_page_state';
 import { trackRouteOf } from './track_route';
 
@@ -60,6 +60,15 @@ const MyCouponListPage = lazyPage(async () => ({
 const SelectCouponPage = lazyPage(async () => ({
   default: (await import('./coupon/select_coupon_page')).SelectCouponPage,
 }));
+const SettingPage = lazyPage(async () => ({ default: (await import('./setting/setting_page')).SettingPage }));
+const AboutPage = lazyPage(async () => ({ default: (await import('./setting/about_page')).AboutPage }));
+const ProfilePage = lazyPage(async () => ({ default: (await import('./profile/profile_page')).ProfilePage }));
+const PersonalInfoPage = lazyPage(async () => ({
+  default: (await import('./profile/personal_info_page')).PersonalInfoPage,
+}));
+const PromotionPage = lazyPage(async () => ({
+  default: (await import('./me_view/promotion_page')).PromotionPage,
+}));
 const FansPage = lazyPage(async () => ({ default: (await import('./fans/fans_page')).FansPage }));
 const WorkersDetailsPage = lazyPage(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
@@ -69,7 +78,7 @@ const WorkersDetailsPage = lazyPage(async () => ({
 export class MeRouter implements IRouterProvider {
   static readonly setting = SETTING_PATH;
   static readonly help = '/help';
-  static readonly about = '/about';
+  static readonly about = ABOUT_PATH;
   static readonly personalInfo = '/personalInfo';
   static readonly complaints = COMPLAINTS_PATH;
   static readonly track = TRACK_PATH;
@@ -87,13 +96,11 @@ export class MeRouter implements IRouterProvider {
   static readonly promotion = PROMOTION_PATH;
 
   initRouter(router: PathRouter): void {
-    router.define(MeRouter.setting, () => <SettingPageStandIn />);
+    router.define(MeRouter.setting, () => <SettingPage />);
+    router.define(MeRouter.about, () => <AboutPage />);
     router.define(MeRouter.help, () => <HelpPage />);
     router.define(MeRouter.complaints, () => <ComplaintsPageTab />);
-    definePlaceholders(router, [
-      [MeRouter.about, 'AboutPage'],
-      [MeRouter.personalInfo, 'PersonalInfoPage'],
-    ]);
+    router.define(MeRouter.personalInfo, () => <PersonalInfoPage />);
     router.define(MeRouter.track, (_context, parameters) => {
       const route = trackRouteOf(parameters);
       return route && <TrackPage route={route} />;
@@ -108,10 +115,7 @@ export class MeRouter implements IRouterProvider {
     router.define(MeRouter.selectCuponList, (_context, parameters) => (
       <SelectCouponPage listCoupon={selectCouponArgs(parameters).listCoupon} />
     ));
-    definePlaceholders(router, [
-      [MeRouter.video, 'VideoPage'],
-      [MeRouter.profile, 'ProfilePage'],
-    ]);
+    definePlaceholders(router, [[MeRouter.video, 'VideoPage']]);
     router.define(MeRouter.fans, () => <FansPage />);
     router.define(MeRouter.workers, (_context, parameters) => {
       const args = workerPageArgs(parameters);
@@ -126,6 +130,7 @@ export class MeRouter implements IRouterProvider {
     router.define(MeRouter.withdrawList, (_context, parameters) => (
       <WithdrawListTab state={withdrawListArgs(parameters).state} />
     ));
-    definePlaceholders(router, [[MeRouter.promotion, 'PromotionPage']]);
+    router.define(MeRouter.profile, () => <ProfilePage />);
+    router.define(MeRouter.promotion, () => <PromotionPage />);
   }
 }

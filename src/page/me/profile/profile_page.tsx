@@ -1,0 +1,251 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { appUpload } from '../../../api/upload_api';
+import { UserApi } from '../../../api/user_api';
+import { AppManager } from '../../../manager/app_manager';
+import { AddressModel } from '../../../model/address_model';
+import type { UserModel } from '../../../model/user_info_model';
+import { ResponseData } from '../../../network/response_data';
+import { platform } from '../../../platform/index';
+import { useWatch } from '../../../provider/provider_scope';
+import { UserProvider } from '../../../provider/user_provider';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { useBuildContext } from '../../../routers/route_stack';
+import { loadNetworkImage } from '../../../utils/image_utils';
+import { getKeyboardActionsConfig } from '../../../utils/keyboard_action_util';
+import { debugPrint } from '../../../utils/log_util';
+import { Toast } from '../../../utils/toast_util';
+import { useBusyAction } from '../../../utils/use_busy_action';
+import { AppBar } from '../../../widget/app_bar';
+import { KeyboardActions } from '../../../widget/keyboard_actions';
+import { RoundCheckBox } from '../../../widget/ui/roundCheckBox';
+import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
+import { ADDRESS_PATH } from '../me_paths';
+import { FEMALE, MALE } from './gender';
+import './profile_page.css';
+
+/** The avatar is picked at most 3000 by 3000 pixels, at quality 80. */
+const AVATAR_PICK = { maxWidth: 3000, maxHeight: 3000, imageQuality: 80 } as const;
+const UPLOAD_OK = 200;
+
+/** What the form shows; the typed texts are the form's own once a user record has filled it. */
+interface ProfileForm {
+  nickname: string;
+  phone: string;
+  alipay: string;
+  gender: number | null;
+  icon: string;
+  /** The chosen address's text, sent as the member's `city`. */
+  city: string;
+}
+
+/** The form as the stored user opens it (gender, avatar, address); empty without one. */
+function fromStoredUser(): ProfileForm {
+  const stored = AppManager.getUserFromLocalStorage();
+  return {
+    nickname: '',
+    phone: '',
+    alipay: '',
+    gender: stored?.gender ?? null,
+    icon: stored?.icon ?? '',
+    city: stored?.city ?? '',
+  };
+}
+
+/** The form once the current user first shows: his name, phone, Alipay account and avatar. */
+function filledBy(form: ProfileForm, user: UserModel): ProfileForm {
+  return {
+    ...form,
+    nickname: user.nickname ?? '',
+    phone: user.phone ?? '',
+    alipay: user.alipay ?? '',
+    icon: user.icon ?? '',
+  };
+}
+
+/** A refusal has been shown by the HTTP layer; anything else is printed. */
+function reported(error: unknown): void {
+  if (!(error instanceof ResponseData)) debugPrint(String(error));
+}
+
+/**
+ * Uploads a picked avatar and saves it with the member record's own fields (not what the form
+ * shows); answers the uploaded address, or null when nothing was saved.
+ */
+async function saveAvatar(user: UserModel, onUploaded: (address: string) => void): Promise<boolean> {
+  const picture = await platform.imagePicker.pickFromGallery(AVATAR_PICK);
+  if (picture === null) return false;
+  const reply = await appUpload(picture);
+  if (reply.code !== UPLOAD_OK || typeof reply.data !== 'string') {
+    Toast.showMsg('头像上传失败');
+    return false;
+  }
+  const address = reply.data;
+  onUploaded(address);
+  await UserApi.updateMember(user.nickname, user.gender, user.phone, address, user.alipay, user.city, {
+    avatar: address,
+  });
+  return true;
+}
+
+function TextRow({
+  label,
+  hint,
+  maxLength,
+  value,
+  onChange,
+  focusNode,
+}: {
+  label: string;
+  hint: string;
+  maxLength: number;
+  value: string;
+  onChange: (text: string) => void;
+  focusNode: RefObject<HTMLInputElement | null>;
+}): ReactNode {
+  return (
+    <label className="profile-row">
+      <span className="profile-label">{label}</span>
+      <input
+        ref={focusNode}
+        className="profile-input"
+        type="text"
+        placeholder={hint}
+        maxLength={maxLength}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
+/** "个人信息": the member's avatar, name, Alipay account, gender, telephone number and address. */
+export function ProfilePage(): ReactNode {
+  const context = useBuildContext();
+  const userProvider = useWatch(UserProvider);
+  const user = userProvider.user;
+  const [form, setForm] = useState(fromStoredUser);
+  // The user record that filled the form; until one has, neither the avatar nor "提交" saves anything.
+  const [filledFrom, setFilledFrom] = useState<UserModel | null>(null);
+  if (user !== null && filledFrom === null) {
+    setFilledFrom(user);
+    setForm(filledBy(form, user));
+  }
+  const nameNode = useRef<HTMLInputElement>(null);
+  const phoneNode = useRef<HTMLInputElement>(null);
+  const alipayNode = useRef<HTMLInputElement>(null);
+  const change = (changes: Partial<ProfileForm>): void => setForm((before) => ({ ...before, ...changes }));
+
+  const selectPic = async (): Promise<void> => {
+    if (user === null) return;
+    try {
+      if (!(await saveAvatar(user, (icon) => change({ icon })))) return;
+      await userProvider.init();
+      Toast.showMsg('头像上传成功');
+    } catch (error) {
+      reported(error);
+    }
+  };
+  const saveUser = async (): Promise<void> => {
+    try {
+      await UserApi.updateMember(form.nickname, form.gender, form.phone, form.icon, form.alipay, form.city);
+    } catch (error) {
+      reported(error);
+      return;
+    }
+    Toast.showMsg('个人信息修改成功');
+    void userProvider.init();
+    NavigatorUtils.goBackWithParams(context, true);
+  };
+  const avatar = useBusyAction(selectPic);
+  const submit = useBusyAction(saveUser);
+  const filled = filledFrom !== null;
+
+  const onSelectAddress = (): void =>
+    NavigatorUtils.pushResult(context, `${ADDRESS_PATH}?isSelectAddress=1`, (result) => {
+      if (result instanceof AddressModel) change({ city: result.detailAddress ?? '' });
+    });
+
+  const genderBox = (code: number, label: string): ReactNode => (
+    <span className="profile-gender">
+      <RoundCheckBox
+        value={form.gender === code}
+        onChanged={() => change({ gender: code })}
+        size={20}
+        label={label}
+      />
+      <span aria-hidden="true">{label}</span>
+    </span>
+  );
+
+  return (
+    <div className="profile-page">
+      <AppBar title="个人信息" raised />
+      <div className="profile-body">
+        <KeyboardActions config={getKeyboardActionsConfig(context, [nameNode, phoneNode, alipayNode])}>
+          <div className="profile-rows">
+            <button
+              type="button"
+              className="profile-row profile-row--tappable"
+              aria-label="头像"
+              aria-busy={avatar.busy}
+              disabled={!filled}
+              onClick={() => avatar.run()}
+            >
+              <span className="profile-label">头像</span>
+              <span className="profile-value profile-avatar">
+                {loadNetworkImage(user?.icon, { width: 44, height: 44, placeholder: 'me/me_head_picture' })}
+              </span>
+              <RightOutline className="profile-chevron" />
+            </button>
+            <TextRow
+              label="姓名："
+              hint="请输入姓名"
+              maxLength={20}
+              value={form.nickname}
+              onChange={(nickname) => change({ nickname })}
+              focusNode={nameNode}
+            />
+            <TextRow
+              label="支付宝："
+              hint="请输入支付宝账号，用于佣金提现"
+              maxLength={20}
+              value={form.alipay}
+              onChange={(alipay) => change({ alipay })}
+              focusNode={alipayNode}
+            />
+            <div className="profile-row">
+              <span className="profile-label">性别：</span>
+              <span className="profile-value profile-genders">
+                {genderBox(MALE, '男')}
+                {genderBox(FEMALE, '女')}
+              </span>
+            </div>
+            <TextRow
+              label="电话号码："
+              hint="请输入电话号码"
+              maxLength={200}
+              value={form.phone}
+              onChange={(phone) => change({ phone })}
+              focusNode={phoneNode}
+            />
+            <button type="button" className="profile-row profile-row--tappable" onClick={onSelectAddress}>
+              <span className="profile-label">地址：</span>
+              <span className="profile-value profile-address">{form.city}</span>
+              <RightOutline className="profile-chevron" />
+            </button>
+          </div>
+          <div className="profile-submit">
+            <SingleFlatButton
+              text="提交"
+              onPressed={filled ? () => submit.run() : undefined}
+              busy={submit.busy}
+              height={44}
+              radius={22}
+            />
+          </div>
+        </KeyboardActions>
+      </div>
+    </div>
+  );
+}
