@@ -155,7 +155,7 @@ describe('booking a service in a phone browser', () => {
     for (const coupon of listed) expect(Object.keys(coupon)).toHaveLength(18);
     await routesSettled(page);
     await screenshot(page, 'booking-coupon-chooser');
-    await coupons.getByRole('button', { name: '使用' }).first().tap();
+    await coupons.getByRole('button', { name: '使用', exact: true }).first().tap();
     await page.locator('.coupon-card').first().waitFor({ state: 'detached' });
     const amount = listed[0].amount;
     expect(await couponRow.innerText()).toContain(`-${amount}元`);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addressOf, openApp } from './app';
+import { addressOf, loggedIn, openApp } from './app';
 import { backend } from './backend';
 import { locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
@@ -71,7 +71,8 @@ describe('the home tab in a phone browser, location allowed at a demo position',
   it('opens the first banner\'s service, and "培训服务" shows the category tab with its position stored', async () => {
     phone = await openPhone({ locationQuestion: 'leave' });
     const { page } = phone;
-    await openApp(phone);
+    // The service's comments need a login: logged out, its details would ask for one.
+    await openApp(phone, { stored: await loggedIn() });
     await page.getByText(QUESTION).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByText(QUESTION).waitFor({ state: 'detached' });

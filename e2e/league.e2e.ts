@@ -93,7 +93,7 @@ describe('the franchise tab in a phone browser', () => {
     ]) {
       await tab.getByText(text).first().waitFor();
     }
-    expect(await tab.locator('.league-banner-slot').count()).toBe(1);
+    await tab.locator('.banner-view .banner-page').filter({ visible: true }).first().waitFor();
     const [first] = await openOrders(2);
     expect(await tab.locator('.league-notice-link').textContent()).toMatch(/^.+需要.+ ￥\d+(\.\d+)?$/);
     expect(await cards(tab).count()).toBe((await openOrders(2)).length);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addressOf, openApp } from './app';
 import { backend } from './backend';
-import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 const DEMO_CUSTOMER = '13800000001';
 
@@ -22,11 +22,16 @@ async function logInAsDemoCustomer(phone: Phone): Promise<void> {
   await routesSettled(page);
 }
 
-/** Opens a service's details by their address, above the main page. */
-async function openDetails(phone: Phone, productId: number): Promise<void> {
-  await phone.page.goto(appUrl(`/repairDetailsPage?productId=${productId}`));
-  await phone.page.locator('.repair-title').first().waitFor({ timeout: 10_000 });
-  await routesSettled(phone.page);
+/** Opens a service's details from the home tab, as a person does: from its card, or from a banner. */
+async function openDetails(phone: Phone, from: { card: string } | 'first banner'): Promise<void> {
+  const { page } = phone;
+  const target =
+    from === 'first banner'
+      ? page.locator('.banner-view .banner-page')
+      : page.locator('.goods-card').filter({ hasText: from.card });
+  await target.filter({ visible: true }).first().tap({ timeout: 10_000 });
+  await page.locator('.repair-title').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+  await routesSettled(page);
 }
 
 const priceLine = (page: Page) => page.locator('.goods-price-line').textContent();
@@ -43,8 +48,9 @@ describe('the service details in a phone browser', () => {
     phone = await openPhone();
     const { page } = phone;
     await logInAsDemoCustomer(phone);
-    await openDetails(phone, 1);
-    await page.getByText('空调不制冷维修').first().waitFor();
+    await openDetails(phone, { card: '空调不制冷维修' });
+    expect(addressOf(phone)).toBe('/repairDetailsPage?productId=1');
+    await page.getByText('空调不制冷维修').filter({ visible: true }).first().waitFor();
     expect(await priceLine(page)).toBe('团购价¥ --   单买价¥--');
     await page.getByRole('button', { name: '柜机' }).tap();
     await page.getByRole('button', { name: '2-3匹' }).tap();
@@ -77,7 +83,8 @@ describe('the service details in a phone browser', () => {
     phone = await openPhone();
     const { page } = phone;
     await logInAsDemoCustomer(phone);
-    await openDetails(phone, 6);
+    await openDetails(phone, 'first banner');
+    expect(addressOf(phone)).toBe('/repairDetailsPage?productId=6');
     await page.getByText('有5人正发起拼团，可参与拼团，').waitFor();
     expect(await page.locator('.repair-group').count()).toBe(3);
     await screenshot(page, 'repair-details-top');

@@ -6,9 +6,9 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBuildContext } from '../../routers/route_stack';
 import { loadImage } from '../../utils/image_utils';
 import { AppBar } from '../../widget/app_bar';
+import { BannerView } from '../home/homeView/banner_view';
 import { LeaguePageProvider } from './league_page_provider';
 import { LeagueRouter } from './league_router';
-import { LeagueBannerSlot } from './leagueView/league_banner_slot';
 import { LeagueNavigatorButtonView, LeagueToolButtonView } from './leagueView/league_button_views';
 import { LeagueGoodsView, leagueOrderDetailPath } from './leagueView/league_goods_view';
 import { LeagueOrderScroll } from './leagueView/league_order_scroll';
@@ -66,7 +66,7 @@ function LeagueContent({ model }: { model: LeaguePageProvider }): ReactNode {
   const list = model.list;
   return (
     <LeagueOrderScroll model={model}>
-      <LeagueBannerSlot key={model.reloads} />
+      <BannerView reloadKey={model.reloads} />
       <LeagueNavigatorButtonView />
       <div className="league-gap" />
       <LeagueToolButtonView />
