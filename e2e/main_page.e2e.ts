@@ -71,7 +71,7 @@ describe('the main page in a phone browser', () => {
   });
 
   it.each([
-    ['?selectedIndex=1', false, '分类', 1, '分类 正在建设中'],
+    ['?selectedIndex=1', false, '分类', 1, '全场通用'],
     ['?selectedIndex=4', true, '我的', 4, '会员中心'],
     ['?selectedIndex=3', true, '加盟', 3, '常用工具'],
     // The centre button is no tab to open; nor is anything but a decimal tab index.

@@ -14,7 +14,7 @@ describe('the route stack in a phone browser', () => {
     const { page } = phone;
     await openMainPage(phone, await loggedIn());
     await page.getByRole('tab', { name: '分类' }).tap();
-    await page.getByText('分类 正在建设中').waitFor();
+    await page.getByText('全场通用').waitFor();
     await page.getByRole('tab', { name: '订单发布' }).tap();
     await page.locator('.order-add-page').waitFor();
     expect(addressOf(phone)).toBe('/orderAdd');

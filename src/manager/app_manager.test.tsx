@@ -68,7 +68,7 @@ describe('returning to the main page', () => {
     expect(routeNames(navigator)).toEqual(['/home?selectedIndex=1']);
     await settle();
     expect(scope.read(MainPageProvider).selectedIndex).toBe(1);
-    expect(screen.getByText('分类 正在建设中')).toBeTruthy();
+    expect(await screen.findByText('分类', { selector: '.adm-nav-bar-title' })).toBeTruthy();
   });
 
   it('goLogin can replace the whole stack', async () => {

@@ -185,9 +185,7 @@ describe('"/home"', () => {
     await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab));
     // The built tabs show their own content: the home tab its location chip, the others their titles.
     if (tab === '首页') expect(await screen.findByText('定位中')).toBeTruthy();
-    else if (tab === '加盟' || tab === '我的')
-      expect(await screen.findByText(tab, { selector: '.adm-nav-bar-title' })).toBeTruthy();
-    else expect(await screen.findByText(`${tab} 正在建设中`)).toBeTruthy();
+    else expect(await screen.findByText(tab, { selector: '.adm-nav-bar-title' })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../provider/change_notifier';
 import type { ListViewModel } from '../provider/view/list_view_model';
 import { handToCurrentZone } from '../utils/zone';
@@ -30,6 +30,8 @@ export interface PagedListViewProps<E> {
   loadMore?: boolean;
   /** Starts a refresh from code, with the refresh indicator above the rows. */
   refreshController?: RefreshController;
+  /** Items side by side in each row (a grid); one by default. */
+  columns?: number;
 }
 
 function clock(time: Date): string {
@@ -89,6 +91,48 @@ function useCodeRefresh(model: ListViewModel<unknown>, controller: RefreshContro
   return refreshing;
 }
 
+/** `items` in rows of `columns`, in order; the last row may be shorter. */
+function inRows<E>(items: readonly E[], columns: number): E[][] {
+  const rows: E[][] = [];
+  for (let at = 0; at < items.length; at += columns) rows.push(items.slice(at, at + columns));
+  return rows;
+}
+
+/**
+ * Items as a grid of `columns` equal cells per row, windowed by rows inside the scrolling box
+ * `scrollRef` (which must be the rows' nearest positioned ancestor).
+ */
+export function WindowedGrid<E>({
+  items,
+  columns,
+  scrollRef,
+  itemBuilder,
+  estimateRowHeight,
+}: {
+  items: readonly E[];
+  columns: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  itemBuilder: (item: E, index: number) => ReactNode;
+  estimateRowHeight: number;
+}): ReactNode {
+  return (
+    <WindowedRows
+      items={inRows(items, columns)}
+      scrollRef={scrollRef}
+      itemKey={(_row, index) => index}
+      estimateItemHeight={estimateRowHeight}
+      itemBuilder={(row, rowIndex) => (
+        <div className="paged-list-grid-row" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+          {row.map((item, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a cell's place in its row is what identifies it
+            <div key={at}>{itemBuilder(item, rowIndex * columns + at)}</div>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
 /**
  * A list view model's rows with pull-to-refresh and load-more. A pull waits for its refresh, and
  * the next page is asked for only when the one before has arrived; a failed page offers a retry.
@@ -103,6 +147,7 @@ export function PagedListView<E>({
   estimateItemHeight = 80,
   loadMore: offersMore = true,
   refreshController,
+  columns = 1,
 }: PagedListViewProps<E>): ReactNode {
   useListenable(model);
   const refreshingFromCode = useCodeRefresh(model, refreshController);
@@ -119,7 +164,17 @@ export function PagedListView<E>({
   };
   let rows: ReactNode;
   if (items.length === 0) rows = emptyView;
-  else if (windowed) {
+  else if (columns > 1) {
+    rows = (
+      <WindowedGrid
+        items={items}
+        columns={columns}
+        scrollRef={scrollRef}
+        itemBuilder={itemBuilder}
+        estimateRowHeight={estimateItemHeight}
+      />
+    );
+  } else if (windowed) {
     rows = (
       <WindowedRows
         items={items}

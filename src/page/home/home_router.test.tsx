@@ -27,7 +27,6 @@ async function builtPage(name: string): Promise<Record<string, string>> {
 
 describe('the home route table', () => {
   it.each([
-    ['/categorySearchPage?q=1', 'CategorySearchPage', {}],
     ['/home/notice', 'NoticePage', {}],
     ['/notice/detail?articleId=7', 'NoticeDetailPage', { articleId: '7' }],
     ['/home/accessoriesPage', 'AccessoriesPage', {}],

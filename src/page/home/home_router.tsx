@@ -8,6 +8,9 @@ import { ScreenPlaceholder } from '../../widget/screen_placeholder';
 
 // Loaded when first opened: the first screen does not carry it.
 const PaymentPage = lazyPage(async () => ({ default: (await import('./paymentPage')).PaymentPage }));
+const CategorySearchPage = lazyPage(async () => ({
+  default: (await import('../category/category_search_page')).CategorySearchPage,
+}));
 // The service details load when first opened, with their HTML sanitiser.
 const RepairDetailsPage = lazyPage(async () => ({
   default: (await import('../category/repair/repair_details_page')).RepairDetailsPage,
@@ -64,7 +67,7 @@ export class HomeRouter implements IRouterProvider {
     router.define(HomeRouter.repairDetailsPage, (_context, parameters) => (
       <RepairDetailsPage productId={firstValue(parameters, 'productId')} />
     ));
-    router.define(HomeRouter.categorySearchPage, () => placeholder('CategorySearchPage'));
+    router.define(HomeRouter.categorySearchPage, () => <CategorySearchPage />);
     router.define(HomeRouter.notice, () => placeholder('NoticePage'));
     router.define(HomeRouter.noticeDetail, (_context, parameters) =>
       placeholder('NoticeDetailPage', { articleId: firstValue(parameters, 'articleId') }),

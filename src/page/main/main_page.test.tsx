@@ -101,20 +101,25 @@ describe('the tabs', () => {
     expect(selectedTab()).toBe('我的');
   });
 
-  it('the franchise tab keeps its state while other tabs are shown; the others are built afresh', async () => {
+  it('the franchise and category tabs keep their state while other tabs are shown; "我的" is built afresh', async () => {
     const user = userEvent.setup();
     await openMainPage({ loggedIn: true });
     await user.click(tab('加盟'));
-    // The tab's own title bar stays whatever its list's load does (no backend answers here).
+    // The tabs' own title bars stay whatever their loads do (no backend answers here).
     const league = await screen.findByText('加盟', { selector: '.adm-nav-bar-title' });
     await user.click(tab('分类'));
-    expect(screen.getByText('分类 正在建设中')).toBeTruthy();
+    const category = await screen.findByText('分类', { selector: '.adm-nav-bar-title' });
     expect(league.isConnected).toBe(true);
     expect(league.closest('[hidden]')).not.toBeNull();
+    await user.click(tab('我的'));
+    expect(await screen.findByRole('button', { name: '会员中心' })).toBeTruthy();
     await user.click(tab('首页'));
-    expect(screen.queryByText('分类 正在建设中')).toBeNull();
+    expect(screen.queryByRole('button', { name: '会员中心' })).toBeNull();
+    expect(category.closest('[hidden]')).not.toBeNull();
     await user.click(tab('加盟'));
     expect(screen.getByText('加盟', { selector: '.adm-nav-bar-title' })).toBe(league);
+    await user.click(tab('分类'));
+    expect(screen.getByText('分类', { selector: '.adm-nav-bar-title' })).toBe(category);
   });
 });
 

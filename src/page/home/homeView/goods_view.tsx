@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
-import { figureText } from '../../../model/fields';
 import type { GoodsModel } from '../../../model/home/goods_model';
 import { Dimens, withTextScale } from '../../../res/dimens';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBuildContext } from '../../../routers/route_stack';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { HomeRouter } from '../home_router';
+import { fromPriceText } from './goods_price_text';
 import './home_views.css';
-
-/** The "from" price of a service: its first SKU's price as sent; none without a SKU or price. */
-export function fromPriceText(goods: GoodsModel): string | null {
-  const price = figureText(goods.skuStockList?.[0]?.price, 'number');
-  return price === null ? null : `${price}元起`;
-}
 
 function GoodsCard({ goods }: { goods: GoodsModel }): ReactNode {
   const context = useBuildContext();
