@@ -98,7 +98,7 @@ describe('setting the push service up', () => {
     expect(lines.filter((line) => line.includes('9087') || line.includes('reg-0042'))).toEqual([]);
   });
 
-  it("a service that cannot tell its version or registration id is reported in the Part's words", async () => {
+  it("a service that cannot tell its version or registration id is reported in the app's own words", async () => {
     class Failing extends SimulatedPush {
       override async getSdkVersion(): Promise<string> {
         throw new Error('channel closed');

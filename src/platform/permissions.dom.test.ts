@@ -121,7 +121,7 @@ describe('location permission', () => {
     await expect(permissions.status('location')).resolves.toBe('granted');
   });
 
-  it('asks "always" in the browser\'s only form, when in use (DECISIONS E16)', async () => {
+  it('asks "always" in the browser\'s only form, when in use', async () => {
     const { apis, asked } = fakeLocation('prompt', 'allow');
     const permissions = new BrowserPermissions(() => apis);
     await expect(permissions.request('locationAlways')).resolves.toBe('granted');

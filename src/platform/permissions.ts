@@ -1,7 +1,7 @@
 import { callLog } from './call_log';
 
 /**
- * Runtime permissions as the Parts use them: ask for one, read its status, and open the app's page
+ * Runtime permissions as the screens use them: ask for one, read its status, and open the app's page
  * in the system settings. A new kind (camera, photos) is one more member of `PermissionKind` and
  * one more entry in the browser's table below; the compiler asks for the entry.
  */
@@ -158,7 +158,7 @@ const storage: KindHandler = {
 
 const handlers: Record<PermissionKind, KindHandler> = {
   location: locationWhenInUse,
-  // DECISIONS E16: a browser has only the "when in use" form, so asking for "always" asks for that.
+  // A browser has only the "when in use" form, so asking for "always" asks for that.
   locationAlways: locationWhenInUse,
   notification,
   storage,

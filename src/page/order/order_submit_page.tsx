@@ -36,7 +36,7 @@ function CartLine({ line }: { line: CartPromotionItemList }): ReactNode {
       </span>
       <div className="order-submit-line-text">
         <div className="order-submit-line-name">{line.productName}</div>
-        <div className="order-submit-line-spec">{line.sp1}</div>
+        <div className="order-submit-line-variant">{line.sp1}</div>
       </div>
     </div>
   );

@@ -135,7 +135,7 @@ describe('loading the details', () => {
   });
 });
 
-describe('choosing a specification', () => {
+describe('choosing a variant', () => {
   it.each<[string, string[], string]>([
     ['one value of two chosen', ['b'], '团购价¥ --   单买价¥--'],
     ['both chosen', ['b', 'y'], '团购价¥ 94.5   单买价¥104'],

@@ -78,7 +78,7 @@ function RepairDetailsBody({
   );
 }
 
-/** A service's details: its pictures, prices, specifications, group purchases and comments. */
+/** A service's details: its pictures, prices, variants, group purchases and comments. */
 export function RepairDetailsPage({ productId }: { productId: string | undefined }): ReactNode {
   const context = useBuildContext();
   const [model] = useState(() => {
