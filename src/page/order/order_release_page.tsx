@@ -1,12 +1,12 @@
 import { type ReactNode, useId, useLayoutEffect, useState } from 'react';
 import { ItemNormalWidget } from '../../brisol/item/item_normal_widget';
 import { useListenable } from '../../provider/change_notifier';
+import type { TextEditingController } from '../../provider/text_editing_controller';
 import { useBuildContext } from '../../routers/route_stack';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
 import { SingleFlatButton } from '../../widget/ui/single_flat_button';
-import type { TextEditingController } from '../../widget/ui/text_editing_controller';
 import { OrderReleasePageProvider } from './order_release_page_provider';
 import type { OrderReleaseArgs } from './order_router_params';
 import './order_add_page.css';

@@ -3,12 +3,12 @@ import { eventBus, LeagueStatusEvent } from '../../event_bus/event_bus';
 import { AppManager } from '../../manager/app_manager';
 import type { LeagueOrderModel } from '../../model/league/league_order_model';
 import { ResponseData } from '../../network/response_data';
+import { TextEditingController } from '../../provider/text_editing_controller';
 import { ViewModel } from '../../provider/view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MAIN_PATH } from '../../routers/route_path';
 import { Toast } from '../../utils/toast_util';
 import { PictureStripModel } from '../../widget/picture_strip_model';
-import { TextEditingController } from '../../widget/ui/text_editing_controller';
 import { ORDER_PAY_PATH } from './order_paths';
 
 /** The franchise tab, where the order hall lists the new demand. */
