@@ -10,7 +10,7 @@ import { showElasticDialog } from '../utils/dialog_util';
 import { setErrorViewBuilder } from '../widget/error_boundary';
 import { NavigatorUtils } from './navigator_utils';
 import { PathRouter } from './path_router';
-import { useBackHandler, useBuildContext } from './route_stack';
+import { useBackHandler, useBuildContext, useStillShown } from './route_stack';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -72,6 +72,13 @@ function KeepsItselfOpen(): ReactNode {
   return <div>编辑中</div>;
 }
 
+/** Hands out its still-shown answer, as a page does that checks it when a reply arrives. */
+let stillShownOfProbe: () => boolean = () => true;
+function ShownProbe(): ReactNode {
+  stillShownOfProbe = useStillShown();
+  return <div>等待回复</div>;
+}
+
 function Broken(): never {
   throw new Error('the page failed');
 }
@@ -82,6 +89,7 @@ function ownTable(): PathRouter {
   router.define('/editing', () => <KeepsItselfOpen />);
   router.define('/plain', () => <div>普通页面</div>);
   router.define('/broken', () => <Broken />);
+  router.define('/probe', () => <ShownProbe />);
   return router;
 }
 
@@ -161,6 +169,18 @@ describe('the route stack', () => {
     act(() => NavigatorUtils.goBack(navigator.context));
     await waitFor(() => expect(screen.queryByText('系统异常,请前往设置-意见反馈')).toBeNull());
     expect(screen.getByText('首屏')).toBeTruthy();
+  });
+
+  it('a closed page is no longer shown as soon as it starts to leave, though it is still drawn', async () => {
+    const { navigator } = await renderRouteStack(<div>首屏</div>, ownRoutes(ownTable()));
+    act(() => void NavigatorUtils.push(navigator.context, '/probe'));
+    await screen.findByText('等待回复');
+    expect(stillShownOfProbe()).toBe(true);
+    act(() => NavigatorUtils.goBack(navigator.context));
+    expect(screen.getByText('等待回复')).toBeTruthy();
+    expect(stillShownOfProbe()).toBe(false);
+    await waitFor(() => expect(screen.queryByText('等待回复')).toBeNull());
+    expect(stillShownOfProbe()).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -54,6 +55,25 @@ export function useHasRouteBelow(): boolean {
   const { navigator, route } = useBuildContext();
   useListenable(navigator);
   return route !== null && navigator.routes.indexOf(route) > 0;
+}
+
+/**
+ * Answers whether the screen is still shown: mounted, and its route still on the stack (a closed
+ * page stays drawn while it slides out, but a reply arriving then must open and tell nothing).
+ */
+export function useStillShown(): () => boolean {
+  const { navigator, route } = useBuildContext();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    () => mounted.current && (route === null || navigator.routes.includes(route)),
+    [navigator, route],
+  );
 }
 
 const DIALOG_ENTRANCE: CSSProperties = { animationTimingFunction: linearEasing(elasticOut(0.85)) };

@@ -1,11 +1,11 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { OrderApi } from '../../api/order_api';
 import { trackTerminalId } from '../../api/order_replies';
 import type { OrderItemList, OrderModel } from '../../model/order/order_model';
 import { ResponseData } from '../../network/response_data';
 import { Dimens } from '../../res/dimens';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext, useStillShown } from '../../routers/route_stack';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { Toast } from '../../utils/toast_util';
@@ -73,13 +73,7 @@ function coordinate(order: OrderModel, key: 'receiverLongitude' | 'receiverLatit
  */
 function useWorkerTrack(order: OrderModel): { run: () => void; busy: boolean } {
   const context = useBuildContext();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   return useBusyAction(async () => {
     debugPrint(`师傅轨迹 ${order.id}`);
     let reply: ResponseData;
@@ -90,7 +84,7 @@ function useWorkerTrack(order: OrderModel): { run: () => void; busy: boolean } {
       if (error instanceof ResponseData) return;
       throw error;
     }
-    if (!shown.current) return;
+    if (!stillShown()) return;
     debugPrint(String(reply.data));
     const terminal = trackTerminalId(reply.data);
     if (terminal === null || terminal === 0) {

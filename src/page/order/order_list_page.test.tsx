@@ -194,7 +194,7 @@ describe('"师傅轨迹"', () => {
 
   it('asks once while a trip request runs, and neither toasts nor opens once the list is gone', async () => {
     mutateFirst({ status: 1, id: 3 });
-    backend.app.faults.set(SAVE_AMAP_ID, { kind: 'delay', ms: 600 });
+    backend.app.faults.set(SAVE_AMAP_ID, { kind: 'delay', ms: 1200 });
     const navigator = await openList(0);
     const trip = within(await firstCard()).getByRole('button', { name: '师傅轨迹' });
     await userEvent.click(trip);
@@ -205,7 +205,7 @@ describe('"师傅轨迹"', () => {
     await waitFor(() =>
       expect(backend.app.recorder.all().filter((r) => r.path === SAVE_AMAP_ID)).toHaveLength(1),
     );
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await new Promise((resolve) => setTimeout(resolve, 1300));
     expect(queriesOf(backend, '/order/update/saveAmapId')).toHaveLength(1);
     expect(routeNames(navigator)).toEqual(['/']);
     expect(toasts()).toEqual([]);

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { OrderApi } from '../../../api/order_api';
 import { grabbedOrderId } from '../../../api/order_replies';
 import { eventBus, LeagueStatusEvent } from '../../../event_bus/event_bus';
 import { ResponseData } from '../../../network/response_data';
 import type { BuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext, useStillShown } from '../../../routers/route_stack';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { handToCurrentZone } from '../../../utils/zone';
@@ -49,15 +48,7 @@ export async function grabOrder(
 /** "立即抢单" of one order: one grab at a time, and none of its effects once the page has closed. */
 export function useGrabOrder(orderId: number, replace = false): { grab: () => void; busy: boolean } {
   const context = useBuildContext();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const { run, busy } = useBusyAction(() =>
-    grabOrder(context, orderId, { replace, isShown: () => shown.current }),
-  );
+  const stillShown = useStillShown();
+  const { run, busy } = useBusyAction(() => grabOrder(context, orderId, { replace, isShown: stillShown }));
   return { grab: run, busy };
 }
