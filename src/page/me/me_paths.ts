@@ -4,6 +4,9 @@
 /** The withdrawal records ("me/withdraw/list"). */
 export const WITHDRAW_LIST_PATH = 'me/withdraw/list';
 
+/** The workers awaiting audit or under management ("me/workers"), with "state" and "tabIndex". */
+export const WORKERS_PATH = 'me/workers';
+
 /** A worker's details for the audit ("me/workers/detail"). */
 export const WORKERS_DETAIL_PATH = 'me/workers/detail';
 
@@ -27,6 +30,9 @@ export const SELECT_COUPON_LIST_PATH = 'me/selectCuponList';
 
 /** The withdrawal form ("me/withdraw"), with the account kind "state". */
 export const WITHDRAW_PATH = 'me/withdraw';
+
+/** The learning videos ("me/video"). */
+export const VIDEO_PATH = 'me/video';
 
 /** The invitation QR code ("me/promotion"). */
 export const PROMOTION_PATH = 'me/promotion';

@@ -14,9 +14,11 @@ import {
   SELECT_COUPON_LIST_PATH,
   SETTING_PATH,
   TRACK_PATH,
+  VIDEO_PATH,
   WITHDRAW_LIST_PATH,
   WITHDRAW_PATH,
   WORKERS_DETAIL_PATH,
+  WORKERS_PATH,
 } from './me_paths';
 import {
   addressPageArgs,
@@ -86,10 +88,10 @@ export class MeRouter implements IRouterProvider {
   static readonly couponList = 'me/couponList';
   static readonly myCouponList = MY_COUPON_LIST_PATH;
   static readonly selectCuponList = SELECT_COUPON_LIST_PATH;
-  static readonly video = 'me/video';
+  static readonly video = VIDEO_PATH;
   static readonly profile = PROFILE_PATH;
   static readonly fans = FANS_PATH;
-  static readonly workers = 'me/workers';
+  static readonly workers = WORKERS_PATH;
   static readonly workersDetail = WORKERS_DETAIL_PATH;
   static readonly withdraw = WITHDRAW_PATH;
   static readonly withdrawList = WITHDRAW_LIST_PATH;
