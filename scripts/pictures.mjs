@@ -500,6 +500,16 @@ export const pictures = [
       '<path d="M17 17h12v12H17zM35 17h12v12H35zM17 35h12v12H17z" fill="none" stroke="#fff" stroke-width="3.5"/><path d="M21 21h4v4h-4zM39 21h4v4h-4zM21 39h4v4h-4zM35 35h5v5h-5zM42 42h5v5h-5zM42 35h5v3h-5zM35 43h4v4h-4z" fill="#fff"/>',
     ],
   ].map(([name, colour, glyph]) => [name, 64, 64, badge(64, colour, glyph)]),
+  [
+    'me/notice_icon',
+    80,
+    80,
+    badge(
+      80,
+      SKY,
+      '<rect x="20" y="26" width="40" height="29" rx="4" fill="#fff"/><path d="M22 29l18 14 18-14" fill="none" stroke="#4c94ff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
+  ],
   ['category/categoryLogo', 120, 120, badge(120, BLUE, wrench(120, '#fff'))],
   ['category/categoryAddress', 24, 30, pinGlyph(24, 30, INK)],
   [

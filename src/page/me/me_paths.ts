@@ -40,6 +40,9 @@ export const PROMOTION_PATH = 'me/promotion';
 /** The member's fans ("me/fans"). */
 export const FANS_PATH = 'me/fans';
 
+/** One notice ("/notice/detail"), with "articleId"; the home route table registers it with the notice list. */
+export const NOTICE_DETAIL_PATH = '/notice/detail';
+
 // Order lists of other areas that the member view opens, by path, so that the view does not load
 // their route tables.
 

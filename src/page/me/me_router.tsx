@@ -2,7 +2,6 @@ import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
-import { definePlaceholders } from '../../widget/screen_placeholder';
 import {
   ABOUT_PATH,
   ADDRESS_PATH,
@@ -72,6 +71,7 @@ const PromotionPage = lazyPage(async () => ({
   default: (await import('./me_view/promotion_page')).PromotionPage,
 }));
 const FansPage = lazyPage(async () => ({ default: (await import('./fans/fans_page')).FansPage }));
+const VideoPage = lazyPage(async () => ({ default: (await import('./video/video_page')).VideoPage }));
 const WorkersDetailsPage = lazyPage(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
 }));
@@ -117,7 +117,7 @@ export class MeRouter implements IRouterProvider {
     router.define(MeRouter.selectCuponList, (_context, parameters) => (
       <SelectCouponPage listCoupon={selectCouponArgs(parameters).listCoupon} />
     ));
-    definePlaceholders(router, [[MeRouter.video, 'VideoPage']]);
+    router.define(MeRouter.video, () => <VideoPage />);
     router.define(MeRouter.fans, () => <FansPage />);
     router.define(MeRouter.workers, (_context, parameters) => {
       const args = workerPageArgs(parameters);
