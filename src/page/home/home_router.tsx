@@ -16,6 +16,26 @@ const RepairDetailsPage = lazyPage(async () => ({
   default: (await import('../category/repair/repair_details_page')).RepairDetailsPage,
 }));
 
+// The parts shop and its orders load when first opened.
+const AccessoriesPage = lazyPage(async () => ({
+  default: (await import('./accessories/accessories_page')).AccessoriesPage,
+}));
+const AccessoriesDetailsPage = lazyPage(async () => ({
+  default: (await import('./accessories/accessories_details_page')).AccessoriesDetailsPage,
+}));
+const AccessoriesOrderSubmitPage = lazyPage(async () => ({
+  default: (await import('./accessories/accessories_order_submit_page')).AccessoriesOrderSubmitPage,
+}));
+const AccessoriesOrderListPageTab = lazyPage(async () => ({
+  default: (await import('./accessories/order/accessories_order_list_page')).AccessoriesOrderListPageTab,
+}));
+const AccessoriesOrderDetailPage = lazyPage(async () => ({
+  default: (await import('./accessories/order/accessories_order_detail_page')).AccessoriesOrderDetailPage,
+}));
+const OmsOrderPage = lazyPage(async () => ({
+  default: (await import('./accessories/order/oms_order_page')).OmsOrderPage,
+}));
+
 type PageArguments = Readonly<Record<string, string | number | undefined>>;
 
 /** A screen still being built, shown with the arguments its page will be given (absent ones left out). */
@@ -72,24 +92,28 @@ export class HomeRouter implements IRouterProvider {
     router.define(HomeRouter.noticeDetail, (_context, parameters) =>
       placeholder('NoticeDetailPage', { articleId: firstValue(parameters, 'articleId') }),
     );
-    router.define(HomeRouter.accessoriesPage, () => placeholder('AccessoriesPage'));
-    router.define(HomeRouter.accessoriesDetailsPage, (_context, parameters) =>
-      placeholder('AccessoriesDetailsPage', { productId: firstValue(parameters, 'productId') }),
-    );
+    router.define(HomeRouter.accessoriesPage, () => <AccessoriesPage />);
+    router.define(HomeRouter.accessoriesDetailsPage, (_context, parameters) => (
+      <AccessoriesDetailsPage productId={firstValue(parameters, 'productId')} />
+    ));
     router.define(HomeRouter.accessoriesOrderSubmitPage, (_context, parameters) => {
       const order = requiredTexts(parameters, ['cartId', 'count', 'groupId']);
-      return order === null ? null : placeholder('AccessoriesOrderSubmitPage', order);
+      return order === null ? null : (
+        <AccessoriesOrderSubmitPage
+          cartId={order.cartId ?? ''}
+          count={order.count ?? ''}
+          groupId={order.groupId ?? ''}
+        />
+      );
     });
     router.define(HomeRouter.accessoriesOrderTab, (_context, parameters) =>
-      withInteger(parameters, 'tabIndex', (tabIndex) =>
-        placeholder('AccessoriesOrderListPageTab', { tabIndex }),
-      ),
+      withInteger(parameters, 'tabIndex', (tabIndex) => <AccessoriesOrderListPageTab tabIndex={tabIndex} />),
     );
     router.define(HomeRouter.accessoriesOrderDetail, (_context, parameters) =>
-      withInteger(parameters, 'id', (id) => placeholder('AccessoriesOrderDetailPage', { id })),
+      withInteger(parameters, 'id', (id) => <AccessoriesOrderDetailPage id={id} />),
     );
     router.define(HomeRouter.accessoriesOmsOrderDetail, (_context, parameters) =>
-      withInteger(parameters, 'orderId', (orderId) => placeholder('OmsOrderPage', { orderId })),
+      withInteger(parameters, 'orderId', (orderId) => <OmsOrderPage orderId={orderId} />),
     );
   }
 }

@@ -44,7 +44,7 @@ function besideTheCard(action: () => void): (event: MouseEvent) => void {
 }
 
 /** A small outlined chip; a quick series of taps runs `onPressed` once, 200 ms after the last. */
-function OrderChip({
+export function OrderChip({
   label,
   onPressed,
   busy = false,
@@ -60,6 +60,11 @@ function OrderChip({
       {label}
     </button>
   );
+}
+
+/** A card's action buttons, spread along the bottom row. */
+export function OrderCardButtons({ children }: { children: ReactNode }): ReactNode {
+  return <div className="order-card-buttons">{children}</div>;
 }
 
 /** A coordinate as the route map reads it: its plain decimal text, "null" when missing. */
@@ -100,7 +105,15 @@ function useWorkerTrack(order: OrderModel): { run: () => void; busy: boolean } {
   });
 }
 
-function LineItem({ item, showWorker }: { item: OrderItemList; showWorker: boolean }): ReactNode {
+function LineItem({
+  item,
+  showWorker,
+  callsWorker,
+}: {
+  item: OrderItemList;
+  showWorker: boolean;
+  callsWorker: boolean;
+}): ReactNode {
   const size = Dimens.gapDp65;
   const phone = item.workerPhone ?? '';
   return (
@@ -113,7 +126,9 @@ function LineItem({ item, showWorker }: { item: OrderItemList; showWorker: boole
         {showWorker && (
           <div className="order-card-worker">
             <span className="order-card-ellipsis">{`服务师傅：${item.workerName ?? '--'}`}</span>
-            {isDialable(phone) && <OrderChip label="拨打师傅电话" onPressed={() => callWorker(phone)} />}
+            {callsWorker && isDialable(phone) && (
+              <OrderChip label="拨打师傅电话" onPressed={() => callWorker(phone)} />
+            )}
           </div>
         )}
         <div className="order-card-ellipsis order-card-caption">
@@ -125,7 +140,13 @@ function LineItem({ item, showWorker }: { item: OrderItemList; showWorker: boole
   );
 }
 
-function ActionButtons({ order, onCancel }: { order: OrderModel; onCancel?: (order: OrderModel) => void }) {
+function ActionButtons({
+  order,
+  onCancel,
+}: {
+  order: OrderModel;
+  onCancel?: (order: OrderModel) => void;
+}): ReactNode {
   const context = useBuildContext();
   const track = useWorkerTrack(order);
   const open = (path: string) => () => void NavigatorUtils.push(context, `${path}?orderId=${order.id ?? 0}`);
@@ -149,12 +170,65 @@ function ActionButtons({ order, onCancel }: { order: OrderModel; onCancel?: (ord
       buttons = <OrderChip label="评价" onPressed={open(ORDER_EVALUATION_PATH)} />;
       break;
   }
-  return buttons && <div className="order-card-buttons">{buttons}</div>;
+  return buttons && <OrderCardButtons>{buttons}</OrderCardButtons>;
+}
+
+/** How a kind of order's cards read and act. */
+export interface OrderCardKind {
+  /** The card's own status labels; the other statuses show none. */
+  statusLabels: Readonly<Record<number, string>>;
+  /** The details' path, before "?id=". */
+  detailPath: string;
+  /** Whether a worker's dialable number gets "拨打师傅电话". */
+  callsWorker: boolean;
+}
+
+const SERVICE_CARD: OrderCardKind = {
+  statusLabels: STATUS_LABELS,
+  detailPath: ORDER_DETAIL_PATH,
+  callsWorker: true,
+};
+
+/**
+ * One order's card: its number and status, its line items, the total and the given action
+ * buttons (an `OrderCardButtons` row, or nothing); a tap outside the buttons opens the details.
+ */
+export function OrderCard({
+  order,
+  kind,
+  buttons,
+}: {
+  order: OrderModel;
+  kind: OrderCardKind;
+  buttons: ReactNode;
+}): ReactNode {
+  const context = useBuildContext();
+  const status = order.status;
+  const openDetail = () => void NavigatorUtils.push(context, `${kind.detailPath}?id=${order.id ?? 0}`);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons carry the keyboard's ways in
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens its details
+    <div className="order-card" onClick={openDetail}>
+      <div className="order-card-head">
+        <span className="order-card-number">{`订单编号：${order.orderSn ?? ''}  ${labelOf(kind.statusLabels, status)} `}</span>
+        <span className="order-card-group">{labelOf(GROUP_LABELS, order.orderType)}</span>
+      </div>
+      {(order.orderItemList ?? []).map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: line items may come without ids; the list is never reordered
+        <LineItem key={index} item={item} showWorker={(status ?? 0) > 0} callsWorker={kind.callsWorker} />
+      ))}
+      <div className="order-card-divider" />
+      <div className="order-card-foot">
+        <span className="order-card-total">{`合计：¥ ${order.figure('payAmount') ?? '0'}`}</span>
+        {buttons}
+      </div>
+    </div>
+  );
 }
 
 /**
- * One service order's card: its number and status, its line items, the total and the actions its
- * status allows; a tap outside the buttons opens the details.
+ * One service order's card, with the actions its status allows: cancel and the deposit while
+ * waiting for a worker, the worker's route, payment, rating.
  */
 export function OrderItem({
   order,
@@ -163,26 +237,11 @@ export function OrderItem({
   order: OrderModel;
   onCancel?: (order: OrderModel) => void;
 }): ReactNode {
-  const context = useBuildContext();
-  const status = order.status;
-  const openDetail = () => void NavigatorUtils.push(context, `${ORDER_DETAIL_PATH}?id=${order.id ?? 0}`);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons carry the keyboard's ways in
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens its details
-    <div className="order-card" onClick={openDetail}>
-      <div className="order-card-head">
-        <span className="order-card-number">{`订单编号：${order.orderSn ?? ''}  ${labelOf(STATUS_LABELS, status)} `}</span>
-        <span className="order-card-group">{labelOf(GROUP_LABELS, order.orderType)}</span>
-      </div>
-      {(order.orderItemList ?? []).map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: line items may come without ids; the list is never reordered
-        <LineItem key={index} item={item} showWorker={(status ?? 0) > 0} />
-      ))}
-      <div className="order-card-divider" />
-      <div className="order-card-foot">
-        <span className="order-card-total">{`合计：¥ ${order.figure('payAmount') ?? '0'}`}</span>
-        <ActionButtons order={order} onCancel={onCancel} />
-      </div>
-    </div>
+    <OrderCard
+      order={order}
+      kind={SERVICE_CARD}
+      buttons={<ActionButtons order={order} onCancel={onCancel} />}
+    />
   );
 }

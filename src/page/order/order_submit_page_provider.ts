@@ -6,18 +6,17 @@ import type { CalcAmount, OrderPreviewModel } from '../../model/order/OrderPrevi
 import { ResponseData } from '../../network/response_data';
 import { ViewModel } from '../../provider/view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { parseDecimalInt } from '../../routers/route_params';
 import { MAIN_PATH } from '../../routers/route_path';
 import { debugPrint } from '../../utils/log_util';
 import { Toast } from '../../utils/toast_util';
 import { PictureStripModel } from '../../widget/picture_strip_model';
 import { ORDER_DETAIL_PATH } from './order_paths';
+import { loadOrderPreview } from './order_preview';
 import type { OrderSubmitArgs } from './order_router_params';
 import { parseVisitTime } from './visit_time';
 
 /** A service, to the order requests. */
 const SERVICE_PRODUCT = 0;
-const PREVIEW_TYPE = 1;
 
 export const BOOKED_MESSAGE = '您的预约申请已经提交成功，平台正在给您分配师傅，请稍等';
 
@@ -57,11 +56,12 @@ export class OrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreview
 
   override get future(): () => Promise<ResponseData<OrderPreviewModel>> {
     return async () => {
-      const quantity = parseDecimalInt(this.count);
-      if (quantity === null) throw new ResponseData(-1, '参数异常');
-      const reply = await OrderApi.submitPreview(this.cartId, PREVIEW_TYPE, quantity, SERVICE_PRODUCT);
-      const preview = reply.data;
-      if (preview === null) throw new ResponseData(reply.code, reply.msg || '暂无预约信息');
+      const { reply, preview } = await loadOrderPreview(
+        this.cartId,
+        this.count,
+        SERVICE_PRODUCT,
+        '暂无预约信息',
+      );
       this.address = preview.address;
       this.calcAmount = preview.calcAmount;
       this.coupons = preview.offeredCoupons();
