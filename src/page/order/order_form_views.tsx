@@ -1,13 +1,18 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { ItemNormalWidget } from '../../brisol/item/item_normal_widget';
 import { AddressModel } from '../../model/address_model';
 import type { CartPromotionItemList } from '../../model/order/OrderPreviewModel';
+import { ViewWidget } from '../../provider/view/view_widget';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useBuildContext } from '../../routers/route_stack';
 import { loadNetworkImage } from '../../utils/image_utils';
+import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
 import type { PictureStripModel } from '../../widget/picture_strip_model';
+import { BusySpinner } from '../../widget/ui/busy_spinner';
 import { ADDRESS_PATH } from '../me/me_paths';
+import type { OrderFormViewModel } from './order_form_view_model';
 import './order_submit_page.css';
 
 const MARK_MAX_LENGTH = 13;
@@ -93,5 +98,55 @@ export function VoucherPicturesSection({ pictures }: { pictures: PictureStripMod
       <div className="order-submit-pictures-title">凭证图片</div>
       <PictureStrip model={pictures} label="凭证图片列表" />
     </section>
+  );
+}
+
+/** The form's button at the foot of the page; it looks busy and ignores taps while its order goes. */
+export function OrderSubmitButton({
+  label,
+  busy,
+  onTap,
+  className,
+}: {
+  label: string;
+  busy: boolean;
+  onTap: () => void;
+  className?: string;
+}): ReactNode {
+  return (
+    <div className="order-submit-actions">
+      <button
+        type="button"
+        className={className ? `order-submit-button ${className}` : 'order-submit-button'}
+        aria-busy={busy}
+        onClick={onTap}
+      >
+        {busy && <BusySpinner />}
+        {label}
+      </button>
+    </div>
+  );
+}
+
+/** An order form's page: its title over the form, which shows once the preview has loaded. */
+export function OrderFormPage<M extends OrderFormViewModel>({
+  title,
+  createModel,
+  form,
+}: {
+  title: string;
+  createModel: () => M;
+  form: (model: M) => ReactNode;
+}): ReactNode {
+  const context = useBuildContext();
+  const [model] = useState(createModel);
+  useLayoutEffect(() => model.setContext(context), [model, context]);
+  return (
+    <div className="order-submit-page">
+      <AppBar title={title} />
+      <div className="order-submit-body">
+        <ViewWidget model={model} builderHandlesEmpty builder={() => form(model)} />
+      </div>
+    </div>
   );
 }

@@ -1,17 +1,21 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ItemNormalWidget } from '../../brisol/item/item_normal_widget';
 import { CouponModel } from '../../model/category/couponModel';
 import { useListenable } from '../../provider/change_notifier';
-import { ViewWidget } from '../../provider/view';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBuildContext } from '../../routers/route_stack';
 import { Toast } from '../../utils/toast_util';
 import { useBusyAction } from '../../utils/use_busy_action';
-import { AppBar } from '../../widget/app_bar';
-import { BusySpinner } from '../../widget/ui/busy_spinner';
 import { SELECT_COUPON_LIST_PATH } from '../me/me_paths';
-import { CartLines, MarkField, receiverTiles, VoucherPicturesSection } from './order_form_views';
+import {
+  CartLines,
+  MarkField,
+  OrderFormPage,
+  OrderSubmitButton,
+  receiverTiles,
+  VoucherPicturesSection,
+} from './order_form_views';
 import { WEEK_TIME_PATH } from './order_paths';
 import type { OrderSubmitArgs } from './order_router_params';
 import { OrderSubmitPageProvider } from './order_submit_page_provider';
@@ -88,32 +92,18 @@ function OrderSubmitForm({ model }: { model: OrderSubmitPageProvider }): ReactNo
           ]),
         ]}
       </div>
-      <div className="order-submit-actions">
-        <button
-          type="button"
-          className="order-submit-button"
-          aria-busy={submit.busy}
-          onClick={() => submit.run()}
-        >
-          {submit.busy && <BusySpinner />}
-          提交预约
-        </button>
-      </div>
+      <OrderSubmitButton label="提交预约" busy={submit.busy} onTap={() => submit.run()} />
     </div>
   );
 }
 
 /** "预约": books the service just put into the cart, then opens the new order above the main page. */
 export function OrderSubmitPage(args: OrderSubmitArgs): ReactNode {
-  const context = useBuildContext();
-  const [model] = useState(() => new OrderSubmitPageProvider(args));
-  useLayoutEffect(() => model.setContext(context), [model, context]);
   return (
-    <div className="order-submit-page">
-      <AppBar title="预约" />
-      <div className="order-submit-body">
-        <ViewWidget model={model} builderHandlesEmpty builder={() => <OrderSubmitForm model={model} />} />
-      </div>
-    </div>
+    <OrderFormPage
+      title="预约"
+      createModel={() => new OrderSubmitPageProvider(args)}
+      form={(model) => <OrderSubmitForm model={model} />}
+    />
   );
 }

@@ -1,15 +1,13 @@
 import { OrderApi } from '../../api/order_api';
 import { bookedOrderId } from '../../api/order_replies';
-import type { AddressModel } from '../../model/address_model';
 import type { CouponModel } from '../../model/category/couponModel';
 import type { CalcAmount, OrderPreviewModel } from '../../model/order/OrderPreviewModel';
 import { ResponseData } from '../../network/response_data';
-import { ViewModel } from '../../provider/view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MAIN_PATH } from '../../routers/route_path';
-import { debugPrint } from '../../utils/log_util';
 import { Toast } from '../../utils/toast_util';
-import { PictureStripModel } from '../../widget/picture_strip_model';
+import type { PictureStripModel } from '../../widget/picture_strip_model';
+import { OrderFormViewModel } from './order_form_view_model';
 import { ORDER_DETAIL_PATH } from './order_paths';
 import { loadOrderPreview } from './order_preview';
 import type { OrderSubmitArgs } from './order_router_params';
@@ -33,25 +31,16 @@ function isMissing(text: string | null): boolean {
  * The booking form of a cart entry: the preview with its amounts, coupons and preset address, the
  * visit time, address and coupon chosen, the pictures, and the booking itself.
  */
-export class OrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreviewModel>> {
-  readonly cartId: string;
-  readonly count: string;
-  readonly groupId: string;
+export class OrderSubmitPageProvider extends OrderFormViewModel {
   readonly orderType: string;
-  address: AddressModel | null = null;
   couponModel: CouponModel | null = null;
   calcAmount: CalcAmount | null = null;
   dateTime: string | null = null;
   coupons: CouponModel[] = [];
-  readonly pictures: PictureStripModel;
 
-  constructor({ cartId, count, groupId, orderType }: OrderSubmitArgs, pictures = new PictureStripModel()) {
-    super();
-    this.cartId = cartId;
-    this.count = count;
-    this.groupId = groupId;
+  constructor({ orderType, ...entry }: OrderSubmitArgs, pictures?: PictureStripModel) {
+    super(entry, pictures);
     this.orderType = orderType;
-    this.pictures = pictures;
   }
 
   override get future(): () => Promise<ResponseData<OrderPreviewModel>> {
@@ -69,18 +58,8 @@ export class OrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreview
     };
   }
 
-  /** The addresses of the uploaded pictures, in the order they were picked. */
-  get imageList(): string[] {
-    return this.pictures.addresses;
-  }
-
   onSelectDateTime(dateTime: string): void {
     this.dateTime = dateTime;
-    this.notifyListeners();
-  }
-
-  onSelectAddress(address: AddressModel): void {
-    this.address = address;
     this.notifyListeners();
   }
 
@@ -88,10 +67,6 @@ export class OrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreview
   onSelectCouponModel(coupon: CouponModel): void {
     this.couponModel = coupon.id === null ? null : coupon;
     this.notifyListeners();
-  }
-
-  onMarkChanged(mark: string): void {
-    debugPrint(mark);
   }
 
   /** The "优惠券" row's text. */
@@ -138,11 +113,6 @@ export class OrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreview
     else
       void NavigatorUtils.pushAndGoBackUntil(this.context, `${ORDER_DETAIL_PATH}?id=${orderId}`, [MAIN_PATH]);
     return { booked: true, orderId };
-  }
-
-  override dispose(): void {
-    this.pictures.dispose();
-    super.dispose();
   }
 
   #refuse(message: string): BookingOutcome {

@@ -1,46 +1,22 @@
 import { OrderApi } from '../../../api/order_api';
 import { createdOrderId } from '../../../api/order_replies';
-import type { AddressModel } from '../../../model/address_model';
 import type { CartPromotionItemList, OrderPreviewModel } from '../../../model/order/OrderPreviewModel';
 import { ResponseData } from '../../../network/response_data';
-import { ViewModel } from '../../../provider/view/view_model';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MAIN_PATH } from '../../../routers/route_path';
-import { debugPrint } from '../../../utils/log_util';
 import { Toast } from '../../../utils/toast_util';
-import { PictureStripModel } from '../../../widget/picture_strip_model';
+import { OrderFormViewModel } from '../../order/order_form_view_model';
 import { ORDER_PAY_PATH } from '../../order/order_paths';
 import { loadOrderPreview } from '../../order/order_preview';
 
 /** Parts, to the order requests. */
 const PARTS_PRODUCT = 1;
 
-/** The cart entry that "立即购买" on a part's details made, as the form's address gives it. */
-export interface AccessoriesOrderArgs {
-  cartId: string;
-  count: string;
-  groupId: string;
-}
-
 /**
  * The parts order form of a cart entry: the preview with its preset address, the address chosen,
  * the pictures, and the order itself, with no visit time and no coupon.
  */
-export class AccessoriesOrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreviewModel>> {
-  readonly cartId: string;
-  readonly count: string;
-  readonly groupId: string;
-  address: AddressModel | null = null;
-  readonly pictures: PictureStripModel;
-
-  constructor({ cartId, count, groupId }: AccessoriesOrderArgs, pictures = new PictureStripModel()) {
-    super();
-    this.cartId = cartId;
-    this.count = count;
-    this.groupId = groupId;
-    this.pictures = pictures;
-  }
-
+export class AccessoriesOrderSubmitPageProvider extends OrderFormViewModel {
   override get future(): () => Promise<ResponseData<OrderPreviewModel>> {
     return async () => {
       const { reply, preview } = await loadOrderPreview(
@@ -56,20 +32,6 @@ export class AccessoriesOrderSubmitPageProvider extends ViewModel<ResponseData<O
 
   get cartPromotions(): CartPromotionItemList[] | null {
     return this.data?.data?.cartPromotionItemList ?? null;
-  }
-
-  /** The addresses of the uploaded pictures, in the order they were picked. */
-  get imageList(): string[] {
-    return this.pictures.addresses;
-  }
-
-  onSelectAddress(address: AddressModel): void {
-    this.address = address;
-    this.notifyListeners();
-  }
-
-  onMarkChanged(mark: string): void {
-    debugPrint(mark);
   }
 
   /**
@@ -107,10 +69,5 @@ export class AccessoriesOrderSubmitPageProvider extends ViewModel<ResponseData<O
     // The cashier opens right above the main page: the form and the shop are gone.
     void NavigatorUtils.pushAndGoBackUntil(this.context, `${ORDER_PAY_PATH}?orderId=${orderId}`, [MAIN_PATH]);
     return true;
-  }
-
-  override dispose(): void {
-    this.pictures.dispose();
-    super.dispose();
   }
 }
