@@ -9,7 +9,6 @@ import { Toast } from '../../utils/toast_util';
 import type { PictureStripModel } from '../../widget/picture_strip_model';
 import { OrderFormViewModel } from './order_form_view_model';
 import { ORDER_DETAIL_PATH } from './order_paths';
-import { loadOrderPreview } from './order_preview';
 import type { OrderSubmitArgs } from './order_router_params';
 import { parseVisitTime } from './visit_time';
 
@@ -43,19 +42,12 @@ export class OrderSubmitPageProvider extends OrderFormViewModel {
     this.orderType = orderType;
   }
 
-  override get future(): () => Promise<ResponseData<OrderPreviewModel>> {
-    return async () => {
-      const { reply, preview } = await loadOrderPreview(
-        this.cartId,
-        this.count,
-        SERVICE_PRODUCT,
-        '暂无预约信息',
-      );
-      this.address = preview.address;
-      this.calcAmount = preview.calcAmount;
-      this.coupons = preview.offeredCoupons();
-      return reply;
-    };
+  protected override readonly productType = SERVICE_PRODUCT;
+  protected override readonly missingPreview = '暂无预约信息';
+
+  protected override takePreview(preview: OrderPreviewModel): void {
+    this.calcAmount = preview.calcAmount;
+    this.coupons = preview.offeredCoupons();
   }
 
   onSelectDateTime(dateTime: string): void {

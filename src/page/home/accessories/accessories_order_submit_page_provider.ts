@@ -1,13 +1,12 @@
 import { OrderApi } from '../../../api/order_api';
 import { createdOrderId } from '../../../api/order_replies';
-import type { CartPromotionItemList, OrderPreviewModel } from '../../../model/order/OrderPreviewModel';
+import type { CartPromotionItemList } from '../../../model/order/OrderPreviewModel';
 import { ResponseData } from '../../../network/response_data';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MAIN_PATH } from '../../../routers/route_path';
 import { Toast } from '../../../utils/toast_util';
 import { OrderFormViewModel } from '../../order/order_form_view_model';
 import { ORDER_PAY_PATH } from '../../order/order_paths';
-import { loadOrderPreview } from '../../order/order_preview';
 
 /** Parts, to the order requests. */
 const PARTS_PRODUCT = 1;
@@ -17,18 +16,8 @@ const PARTS_PRODUCT = 1;
  * the pictures, and the order itself, with no visit time and no coupon.
  */
 export class AccessoriesOrderSubmitPageProvider extends OrderFormViewModel {
-  override get future(): () => Promise<ResponseData<OrderPreviewModel>> {
-    return async () => {
-      const { reply, preview } = await loadOrderPreview(
-        this.cartId,
-        this.count,
-        PARTS_PRODUCT,
-        '暂无订单信息',
-      );
-      this.address = preview.address;
-      return reply;
-    };
-  }
+  protected override readonly productType = PARTS_PRODUCT;
+  protected override readonly missingPreview = '暂无订单信息';
 
   get cartPromotions(): CartPromotionItemList[] | null {
     return this.data?.data?.cartPromotionItemList ?? null;
