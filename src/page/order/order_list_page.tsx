@@ -13,11 +13,11 @@ import { OrderListPageProvider } from './order_list_page_provider';
 import './order_list.css';
 
 /** A list of orders, reloaded after every payment, cancel, receipt and rating. */
-export function OrderListView<M extends ListViewModel<OrderModel>>({
+export function OrderListView({
   model,
   itemBuilder,
 }: {
-  model: M;
+  model: ListViewModel<OrderModel>;
   itemBuilder: (order: OrderModel) => ReactNode;
 }): ReactNode {
   const context = useBuildContext();

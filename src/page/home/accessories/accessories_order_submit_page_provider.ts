@@ -53,6 +53,8 @@ export class AccessoriesOrderSubmitPageProvider extends OrderFormViewModel {
       if (error instanceof ResponseData) return false;
       throw error;
     }
+    // A form closed meanwhile opens and tells nothing.
+    if (this.disposed) return true;
     Toast.showMsg('配件下单成功');
     const orderId = createdOrderId(reply.data);
     // The cashier opens right above the main page: the form and the shop are gone.
