@@ -48,8 +48,11 @@ function placeholder(name: string, pageArguments: PageArguments = {}): ReactElem
 }
 
 /** The required texts of the query, as they come; null when one is missing. */
-function requiredTexts(parameters: QueryParameters, keys: readonly string[]): Record<string, string> | null {
-  const values: Record<string, string> = {};
+function requiredTexts<K extends string>(
+  parameters: QueryParameters,
+  keys: readonly K[],
+): Record<K, string> | null {
+  const values = {} as Record<K, string>;
   for (const key of keys) {
     const value = firstValue(parameters, key);
     if (value === undefined) return null;
@@ -98,13 +101,7 @@ export class HomeRouter implements IRouterProvider {
     ));
     router.define(HomeRouter.accessoriesOrderSubmitPage, (_context, parameters) => {
       const order = requiredTexts(parameters, ['cartId', 'count', 'groupId']);
-      return order === null ? null : (
-        <AccessoriesOrderSubmitPage
-          cartId={order.cartId ?? ''}
-          count={order.count ?? ''}
-          groupId={order.groupId ?? ''}
-        />
-      );
+      return order === null ? null : <AccessoriesOrderSubmitPage {...order} />;
     });
     router.define(HomeRouter.accessoriesOrderTab, (_context, parameters) =>
       withInteger(parameters, 'tabIndex', (tabIndex) => <AccessoriesOrderListPageTab tabIndex={tabIndex} />),
