@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRouteStack } from '../../../testing/route_stack_fixture';
 import { freshPreferences } from '../../../testing/stored_login';
@@ -14,33 +14,28 @@ async function push(path: string) {
   act(() => void NavigatorUtils.push(stack.context, path));
 }
 
-/** The page's name and the arguments it was built with, as its stand-in shows them. */
-async function builtPage(name: string): Promise<Record<string, string>> {
-  await screen.findByText(`${name} 正在建设中`);
-  const list = screen.getByLabelText('页面参数');
-  const shown: Record<string, string> = {};
-  for (const row of list.querySelectorAll('div')) {
-    shown[row.querySelector('dt')?.textContent ?? ''] = row.querySelector('dd')?.textContent ?? '';
-  }
-  return shown;
-}
-
 describe('the home route table', () => {
   it.each([
-    ['/home/accessoriesPage', 'AccessoriesPage', {}],
-    ['/home/accessoriesDetailsPage?productId=31', 'AccessoriesDetailsPage', { productId: '31' }],
-    [
-      '/home/accessoriesOrderSubmitPage?cartId=5&count=2&groupId=0',
-      'AccessoriesOrderSubmitPage',
-      { cartId: '5', count: '2', groupId: '0' },
-    ],
-    ['/home/accessoriesOrderTab?tabIndex=3', 'AccessoriesOrderListPageTab', { tabIndex: '3' }],
-    ['home/accessoriesDetail?id=12', 'AccessoriesOrderDetailPage', { id: '12' }],
-    ['/home/accessoriesDetail?id=12', 'AccessoriesOrderDetailPage', { id: '12' }],
-    ['home/accessoriesOmsDetail?orderId=21', 'OmsOrderPage', { orderId: '21' }],
-  ])('%s builds %s with %o', async (path, name, shown) => {
+    ['/home/accessoriesPage', '配件商城'],
+    ['/home/accessoriesDetailsPage?productId=31', '配件详情'],
+    ['/home/accessoriesOrderSubmitPage?cartId=5&count=2&groupId=0', '配件购买'],
+    ['/home/accessoriesOrderTab?tabIndex=3', '配件订单列表'],
+    ['home/accessoriesDetail?id=12', '配件订单详情'],
+    ['/home/accessoriesDetail?id=12', '配件订单详情'],
+    ['home/accessoriesOmsDetail?orderId=21', '物流'],
+    ['/home/notice', '消息'],
+    ['/notice/detail?articleId=7', '消息详情'],
+  ])('%s opens "%s"', async (path, title) => {
     await push(path);
-    expect(await builtPage(name)).toEqual(shown);
+    await waitFor(() => expect(document.querySelector('.adm-nav-bar-title')?.textContent).toBe(title), {
+      timeout: 3000,
+    });
+  });
+
+  it('opens the parts orders on the tab that "tabIndex" names', async () => {
+    await push('/home/accessoriesOrderTab?tabIndex=3');
+    const tab = await screen.findByRole('tab', { name: '待收货' }, { timeout: 3000 });
+    expect(tab.getAttribute('aria-selected')).toBe('true');
   });
 
   it.each([

@@ -4,7 +4,6 @@ import { parseDecimalInt } from '../../routers/route_params';
 import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
 import { NOTICE_DETAIL_PATH } from '../me/me_paths';
 
 // Loaded when first opened: the first screen does not carry it.
@@ -22,20 +21,32 @@ const NoticeDetailPage = lazyPage(async () => ({
   default: (await import('../me/notice/notice_detail_page')).NoticeDetailPage,
 }));
 
-type PageArguments = Readonly<Record<string, string | number | undefined>>;
-
-/** A screen still being built, shown with the arguments its page will be given (absent ones left out). */
-function placeholder(name: string, pageArguments: PageArguments = {}): ReactElement {
-  const shown = new Map<string, string[]>();
-  for (const [key, value] of Object.entries(pageArguments)) {
-    if (value !== undefined) shown.set(key, [String(value)]);
-  }
-  return <ScreenPlaceholder name={name} parameters={shown} />;
-}
+// The parts shop and its orders load when first opened.
+const AccessoriesPage = lazyPage(async () => ({
+  default: (await import('./accessories/accessories_page')).AccessoriesPage,
+}));
+const AccessoriesDetailsPage = lazyPage(async () => ({
+  default: (await import('./accessories/accessories_details_page')).AccessoriesDetailsPage,
+}));
+const AccessoriesOrderSubmitPage = lazyPage(async () => ({
+  default: (await import('./accessories/accessories_order_submit_page')).AccessoriesOrderSubmitPage,
+}));
+const AccessoriesOrderListPageTab = lazyPage(async () => ({
+  default: (await import('./accessories/order/accessories_order_list_page')).AccessoriesOrderListPageTab,
+}));
+const AccessoriesOrderDetailPage = lazyPage(async () => ({
+  default: (await import('./accessories/order/accessories_order_detail_page')).AccessoriesOrderDetailPage,
+}));
+const OmsOrderPage = lazyPage(async () => ({
+  default: (await import('./accessories/order/oms_order_page')).OmsOrderPage,
+}));
 
 /** The required texts of the query, as they come; null when one is missing. */
-function requiredTexts(parameters: QueryParameters, keys: readonly string[]): Record<string, string> | null {
-  const values: Record<string, string> = {};
+function requiredTexts<K extends string>(
+  parameters: QueryParameters,
+  keys: readonly K[],
+): Record<K, string> | null {
+  const values = {} as Record<K, string>;
   for (const key of keys) {
     const value = firstValue(parameters, key);
     if (value === undefined) return null;
@@ -78,24 +89,22 @@ export class HomeRouter implements IRouterProvider {
     router.define(HomeRouter.noticeDetail, (_context, parameters) => (
       <NoticeDetailPage articleId={firstValue(parameters, 'articleId') ?? null} />
     ));
-    router.define(HomeRouter.accessoriesPage, () => placeholder('AccessoriesPage'));
-    router.define(HomeRouter.accessoriesDetailsPage, (_context, parameters) =>
-      placeholder('AccessoriesDetailsPage', { productId: firstValue(parameters, 'productId') }),
-    );
+    router.define(HomeRouter.accessoriesPage, () => <AccessoriesPage />);
+    router.define(HomeRouter.accessoriesDetailsPage, (_context, parameters) => (
+      <AccessoriesDetailsPage productId={firstValue(parameters, 'productId')} />
+    ));
     router.define(HomeRouter.accessoriesOrderSubmitPage, (_context, parameters) => {
       const order = requiredTexts(parameters, ['cartId', 'count', 'groupId']);
-      return order === null ? null : placeholder('AccessoriesOrderSubmitPage', order);
+      return order === null ? null : <AccessoriesOrderSubmitPage {...order} />;
     });
     router.define(HomeRouter.accessoriesOrderTab, (_context, parameters) =>
-      withInteger(parameters, 'tabIndex', (tabIndex) =>
-        placeholder('AccessoriesOrderListPageTab', { tabIndex }),
-      ),
+      withInteger(parameters, 'tabIndex', (tabIndex) => <AccessoriesOrderListPageTab tabIndex={tabIndex} />),
     );
     router.define(HomeRouter.accessoriesOrderDetail, (_context, parameters) =>
-      withInteger(parameters, 'id', (id) => placeholder('AccessoriesOrderDetailPage', { id })),
+      withInteger(parameters, 'id', (id) => <AccessoriesOrderDetailPage id={id} />),
     );
     router.define(HomeRouter.accessoriesOmsOrderDetail, (_context, parameters) =>
-      withInteger(parameters, 'orderId', (orderId) => placeholder('OmsOrderPage', { orderId })),
+      withInteger(parameters, 'orderId', (orderId) => <OmsOrderPage orderId={orderId} />),
     );
   }
 }

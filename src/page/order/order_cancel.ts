@@ -1,19 +1,24 @@
 import { OrderApi } from '../../api/order_api';
 import { eventBus, OrderEvent } from '../../event_bus/event_bus';
 import type { OrderModel } from '../../model/order/order_model';
+import type { ResponseData } from '../../network/response_data';
 import type { ContextOrNone } from '../../routers/navigator_utils';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Toast } from '../../utils/toast_util';
 
 /**
- * Cancelling a service order from its card or its details: the customer confirms, then the order
- * lists hear `OrderEvent` and `onCancelled` runs. One cancel at a time; a refusal has had the HTTP
- * layer's toast and changes nothing.
+ * An order action from a card or the details that the customer first confirms: then the request
+ * goes, the order lists hear `OrderEvent` and `onDone` runs. One request at a time; a refusal has
+ * had the HTTP layer's toast and changes nothing.
  */
-export class OrderCancel {
-  #cancelling = false;
+export class ConfirmedOrderAction {
+  #sending = false;
 
-  constructor(private readonly onCancelled: () => void) {}
+  constructor(
+    private readonly question: string,
+    private readonly send: (orderId: number) => Promise<ResponseData>,
+    private readonly onDone: () => void,
+  ) {}
 
   ask(context: ContextOrNone, order: OrderModel): void {
     const orderId = order.id;
@@ -21,20 +26,27 @@ export class OrderCancel {
       Toast.showMsg('无效的订单');
       return;
     }
-    DialogUtil.showDialogMsg(context, '您确定取消该订单吗？', () => void this.#cancel(orderId));
+    DialogUtil.showDialogMsg(context, this.question, () => void this.#run(orderId));
   }
 
-  async #cancel(orderId: number): Promise<void> {
-    if (this.#cancelling) return;
-    this.#cancelling = true;
+  async #run(orderId: number): Promise<void> {
+    if (this.#sending) return;
+    this.#sending = true;
     try {
-      await OrderApi.cancelOrder(orderId);
+      await this.send(orderId);
     } catch {
       return;
     } finally {
-      this.#cancelling = false;
+      this.#sending = false;
     }
     eventBus.fire(new OrderEvent());
-    this.onCancelled();
+    this.onDone();
+  }
+}
+
+/** Cancelling an order, after "您确定取消该订单吗？". */
+export class OrderCancel extends ConfirmedOrderAction {
+  constructor(onCancelled: () => void) {
+    super('您确定取消该订单吗？', (orderId) => OrderApi.cancelOrder(orderId), onCancelled);
   }
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OrderItemList, OrderModel } from '../../model/order/order_model';
 import { ViewWidget } from '../../provider/view/view_widget';
 import { Dimens } from '../../res/dimens';
+import { TypeUtil } from '../../res/type';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBuildContext } from '../../routers/route_stack';
@@ -20,7 +21,7 @@ import {
 import { ORDER_EVALUATION_PATH, ORDER_PAY_PATH } from './order_paths';
 import './order_detail_page.css';
 
-function OrderItemCard({ item }: { item: OrderItemList }): ReactNode {
+function OrderItemCard({ item, showsWorker }: { item: OrderItemList; showsWorker: boolean }): ReactNode {
   const picture = (item.productPic ?? '').split(',')[0];
   const size = Dimens.gapDp80;
   const phone = item.workerPhone ?? '';
@@ -37,8 +38,10 @@ function OrderItemCard({ item }: { item: OrderItemList }): ReactNode {
           <span>{`*${item.productQuantity ?? 1}`}</span>
         </div>
         <div className="order-detail-item-price">{`¥${item.figure('productPrice') ?? '0'}`}</div>
-        <div className="order-detail-caption order-detail-right">{`服务师傅：${item.workerName ?? '--'}`}</div>
-        {isDialable(phone) && (
+        {showsWorker && (
+          <div className="order-detail-caption order-detail-right">{`服务师傅：${item.workerName ?? '--'}`}</div>
+        )}
+        {showsWorker && isDialable(phone) && (
           <div className="order-detail-right">
             <button type="button" className="order-detail-call" onClick={() => callWorker(phone)}>
               拨打师傅电话
@@ -75,18 +78,41 @@ function VoucherPictures({ orderUrl }: { orderUrl: string }): ReactNode {
   );
 }
 
-function OrderContent({ order }: { order: OrderModel }): ReactNode {
+/** How a kind of order's details read. */
+export interface OrderDetailKind {
+  statusName: (status: number) => string;
+  /** The amounts block's rows above the pictures, label and value. */
+  amountRows: (order: OrderModel) => [label: string, value: string][];
+  /** Whether the line items name their worker, with "拨打师傅电话" for a dialable number. */
+  showsWorker: boolean;
+}
+
+const SERVICE_DETAIL: OrderDetailKind = {
+  statusName: (status) => TypeUtil.getOrderStatusName(status),
+  amountRows: (order) => [
+    ['订单总额：', order.figure('totalAmount') ?? '0.0'],
+    ['首付款：', order.figure('firstPayAmount') ?? '0.0'],
+    ['已付款：', order.figure('paiedAmount') ?? '0.0'],
+    ['增值服务：', order.deliveryCompany ?? ''],
+    ['增值费用：', order.figure('freightAmount') ?? '0.0'],
+    ['买家留言：', order.note ?? ''],
+  ],
+  showsWorker: true,
+};
+
+/** An order's sections: status, receiver, line items, number and time, amounts and pictures. */
+function OrderDetailContent({ order, kind }: { order: OrderModel; kind: OrderDetailKind }): ReactNode {
   const items = order.orderItemList ?? [];
   const orderUrl = items[0]?.orderUrl ?? '';
   return (
     <>
-      <OrderStatusBar order={order} />
+      <OrderStatusBar order={order} title={kind.statusName(order.status ?? 0)} />
       <OrderReceiverInfo order={order} />
       {items.length > 0 && (
         <div className="order-detail-panel">
           {items.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: line items may come without ids; the list is never reordered
-            <OrderItemCard key={index} item={item} />
+            <OrderItemCard key={index} item={item} showsWorker={kind.showsWorker} />
           ))}
         </div>
       )}
@@ -95,12 +121,9 @@ function OrderContent({ order }: { order: OrderModel }): ReactNode {
         <Row label="下单时间：" value={timeText(order.createTime, 'yyyy-MM-dd HH:mm:ss')} />
       </div>
       <div className="order-detail-panel">
-        <Row label="订单总额：" value={order.figure('totalAmount') ?? '0.0'} />
-        <Row label="首付款：" value={order.figure('firstPayAmount') ?? '0.0'} />
-        <Row label="已付款：" value={order.figure('paiedAmount') ?? '0.0'} />
-        <Row label="增值服务：" value={order.deliveryCompany ?? ''} />
-        <Row label="增值费用：" value={order.figure('freightAmount') ?? '0.0'} />
-        <Row label="买家留言：" value={order.note ?? ''} />
+        {kind.amountRows(order).map(([label, value]) => (
+          <Row key={label} label={label} value={value} />
+        ))}
         {orderUrl !== '' && <VoucherPictures orderUrl={orderUrl} />}
         <div className="order-detail-total">
           <span>合计：</span>
@@ -145,14 +168,31 @@ function BottomBar(props: {
   );
 }
 
-/** "订单详情": one service order with the one action its status allows. */
-export function OrderDetailPage({ id }: { id: number }): ReactNode {
+/** Draws the bottom bar of an order's details; nothing when the status allows no action. */
+export type OrderBottomBar = (
+  context: BuildContext,
+  order: OrderModel,
+  model: OrderDetailPageProvider,
+) => ReactNode;
+
+/** An order's details page: the title, the order's sections and the bar of its actions. */
+export function OrderDetailScreen({
+  id,
+  title,
+  kind,
+  bottomBar,
+}: {
+  id: number;
+  title: string;
+  kind: OrderDetailKind;
+  bottomBar: OrderBottomBar;
+}): ReactNode {
   const context = useBuildContext();
   const [model] = useState(() => new OrderDetailPageProvider(id));
   useLayoutEffect(() => model.setContext(context), [model, context]);
   return (
     <div className="order-detail-page">
-      <AppBar title="订单详情" />
+      <AppBar title={title} />
       <div className="order-detail-body">
         <ViewWidget
           model={model}
@@ -162,14 +202,26 @@ export function OrderDetailPage({ id }: { id: number }): ReactNode {
             return (
               <>
                 <div className="order-detail-scroll">
-                  <OrderContent order={order} />
+                  <OrderDetailContent order={order} kind={kind} />
                 </div>
-                <BottomBar context={buildContext} order={order} model={provider} />
+                {bottomBar(buildContext, order, provider)}
               </>
             );
           }}
         />
       </div>
     </div>
+  );
+}
+
+/** "订单详情": one service order with the one action its status allows. */
+export function OrderDetailPage({ id }: { id: number }): ReactNode {
+  return (
+    <OrderDetailScreen
+      id={id}
+      title="订单详情"
+      kind={SERVICE_DETAIL}
+      bottomBar={(context, order, model) => <BottomBar context={context} order={order} model={model} />}
+    />
   );
 }

@@ -31,7 +31,7 @@ const GROUP_LABELS: Readonly<Record<number, string>> = { 1: '待成团', 2: '已
 
 const TRIP_FAILED = '获取行程异常';
 
-function labelOf(table: Readonly<Record<number, string>>, value: number | null): string {
+export function labelOf(table: Readonly<Record<number, string>>, value: number | null): string {
   return value === null ? '' : (table[value] ?? '');
 }
 
@@ -60,6 +60,11 @@ export function OrderChip({
       {label}
     </button>
   );
+}
+
+/** A card's action buttons, spread along the bottom row. */
+export function OrderCardButtons({ children }: { children: ReactNode }): ReactNode {
+  return <div className="order-card-buttons">{children}</div>;
 }
 
 /** A coordinate as the route map reads it: its plain decimal text, "null" when missing. */
@@ -100,14 +105,31 @@ function useWorkerTrack(order: OrderModel): { run: () => void; busy: boolean } {
   });
 }
 
+/** A line item's "服务师傅：" row: the worker's name, `missing` when absent, then what follows it. */
+export function WorkerNameRow({
+  item,
+  missing,
+  children,
+}: {
+  item: OrderItemList;
+  missing: string;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <div className="order-card-worker">
+      <span className="order-card-ellipsis">{`服务师傅：${item.workerName ?? missing}`}</span>
+      {children}
+    </div>
+  );
+}
+
 /** The customer's "服务师傅：" row: the worker's name, "--" when absent, and a call button when dialable. */
 function WorkerRow({ item }: { item: OrderItemList }): ReactNode {
   const phone = item.workerPhone ?? '';
   return (
-    <div className="order-card-worker">
-      <span className="order-card-ellipsis">{`服务师傅：${item.workerName ?? '--'}`}</span>
+    <WorkerNameRow item={item} missing="--">
       {isDialable(phone) && <OrderChip label="拨打师傅电话" onPressed={() => callWorker(phone)} />}
-    </div>
+    </WorkerNameRow>
   );
 }
 
@@ -154,7 +176,7 @@ function ActionButtons({ order, onCancel }: { order: OrderModel; onCancel?: (ord
       buttons = <OrderChip label="评价" onPressed={open(ORDER_EVALUATION_PATH)} />;
       break;
   }
-  return buttons && <div className="order-card-buttons">{buttons}</div>;
+  return buttons && <OrderCardButtons>{buttons}</OrderCardButtons>;
 }
 
 export interface ServiceOrderCardProps {

@@ -1,6 +1,8 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { OrderEvent, PayStatusEvent } from '../../event_bus/event_bus';
 import { useEvent } from '../../event_bus/use_event';
+import type { OrderModel } from '../../model/order/order_model';
+import type { ListViewModel } from '../../provider/view/list_view_model';
 import { unawaitedLoad, ViewWidget } from '../../provider/view/view_widget';
 import { useBuildContext } from '../../routers/route_stack';
 import { debugPrint } from '../../utils/log_util';
@@ -10,10 +12,15 @@ import { OrderItem } from './order_item';
 import { OrderListPageProvider } from './order_list_page_provider';
 import './order_list.css';
 
-/** The service orders of one status, reloaded after every payment, cancel and rating. */
-export function OrderListPage({ status }: { status: number }): ReactNode {
+/** A list of orders, reloaded after every payment, cancel, receipt and rating. */
+export function OrderListView({
+  model,
+  itemBuilder,
+}: {
+  model: ListViewModel<OrderModel>;
+  itemBuilder: (order: OrderModel) => ReactNode;
+}): ReactNode {
   const context = useBuildContext();
-  const [model] = useState(() => new OrderListPageProvider(status));
   useLayoutEffect(() => model.setContext(context), [model, context]);
   useEvent(PayStatusEvent, () => {
     debugPrint('支付成功后刷新列表数据');
@@ -35,12 +42,21 @@ export function OrderListPage({ status }: { status: number }): ReactNode {
             // A customer's orders come 50 to a page and the cards differ in height: drawn whole.
             windowed={false}
             emptyView={<WidgetNoData message="暂无数据" />}
-            itemBuilder={(order) => (
-              <OrderItem order={order} onCancel={(item) => model.onActionCancel(item)} />
-            )}
+            itemBuilder={itemBuilder}
           />
         )}
       />
     </div>
+  );
+}
+
+/** The service orders of one status. */
+export function OrderListPage({ status }: { status: number }): ReactNode {
+  const [model] = useState(() => new OrderListPageProvider(status));
+  return (
+    <OrderListView
+      model={model}
+      itemBuilder={(order) => <OrderItem order={order} onCancel={(item) => model.onActionCancel(item)} />}
+    />
   );
 }

@@ -7,17 +7,20 @@ const PAGE_SIZE = 50;
 /** Service orders; the parts orders are product type 1. */
 const SERVICE_ORDERS = 0;
 
-/** The customer's service orders of one status (-1: all), page by page. */
+/** The customer's service orders (or, given `productType` 1, parts orders) of one status (-1: all), page by page. */
 export class OrderListPageProvider extends ListViewModel<OrderModel> {
   readonly #cancel = new OrderCancel(() => void this.init());
 
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    readonly productType = SERVICE_ORDERS,
+  ) {
     super();
   }
 
   override get future(): () => Promise<PageReply<OrderModel>> {
     return () =>
-      OrderApi.getPage(null, this.pageNumber, PAGE_SIZE, this.status, { productType: SERVICE_ORDERS });
+      OrderApi.getPage(null, this.pageNumber, PAGE_SIZE, this.status, { productType: this.productType });
   }
 
   /** Cancels a card's order once the customer confirms, then reloads page 1. */

@@ -1,23 +1,19 @@
 import { OrderApi } from '../../api/order_api';
 import { bookedOrderId } from '../../api/order_replies';
-import type { AddressModel } from '../../model/address_model';
 import type { CouponModel } from '../../model/category/couponModel';
 import type { CalcAmount, OrderPreviewModel } from '../../model/order/OrderPreviewModel';
 import { ResponseData } from '../../network/response_data';
-import { ViewModel } from '../../provider/view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { parseDecimalInt } from '../../routers/route_params';
 import { MAIN_PATH } from '../../routers/route_path';
-import { debugPrint } from '../../utils/log_util';
 import { Toast } from '../../utils/toast_util';
-import { PictureStripModel } from '../../widget/picture_strip_model';
+import type { PictureStripModel } from '../../widget/picture_strip_model';
+import { OrderFormViewModel } from './order_form_view_model';
 import { ORDER_DETAIL_PATH } from './order_paths';
 import type { OrderSubmitArgs } from './order_router_params';
 import { parseVisitTime } from './visit_time';
 
 /** A service, to the order requests. */
 const SERVICE_PRODUCT = 0;
-const PREVIEW_TYPE = 1;
 
 export const BOOKED_MESSAGE = '您的预约申请已经提交成功，平台正在给您分配师傅，请稍等';
 
@@ -34,44 +30,24 @@ function isMissing(text: string | null): boolean {
  * The booking form of a cart entry: the preview with its amounts, coupons and preset address, the
  * visit time, address and coupon chosen, the pictures, and the booking itself.
  */
-export class OrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreviewModel>> {
-  readonly cartId: string;
-  readonly count: string;
-  readonly groupId: string;
+export class OrderSubmitPageProvider extends OrderFormViewModel {
   readonly orderType: string;
-  address: AddressModel | null = null;
   couponModel: CouponModel | null = null;
   calcAmount: CalcAmount | null = null;
   dateTime: string | null = null;
   coupons: CouponModel[] = [];
-  readonly pictures: PictureStripModel;
 
-  constructor({ cartId, count, groupId, orderType }: OrderSubmitArgs, pictures = new PictureStripModel()) {
-    super();
-    this.cartId = cartId;
-    this.count = count;
-    this.groupId = groupId;
+  constructor({ orderType, ...entry }: OrderSubmitArgs, pictures?: PictureStripModel) {
+    super(entry, pictures);
     this.orderType = orderType;
-    this.pictures = pictures;
   }
 
-  override get future(): () => Promise<ResponseData<OrderPreviewModel>> {
-    return async () => {
-      const quantity = parseDecimalInt(this.count);
-      if (quantity === null) throw new ResponseData(-1, '参数异常');
-      const reply = await OrderApi.submitPreview(this.cartId, PREVIEW_TYPE, quantity, SERVICE_PRODUCT);
-      const preview = reply.data;
-      if (preview === null) throw new ResponseData(reply.code, reply.msg || '暂无预约信息');
-      this.address = preview.address;
-      this.calcAmount = preview.calcAmount;
-      this.coupons = preview.offeredCoupons();
-      return reply;
-    };
-  }
+  protected override readonly productType = SERVICE_PRODUCT;
+  protected override readonly missingPreview = '暂无预约信息';
 
-  /** The addresses of the uploaded pictures, in the order they were picked. */
-  get imageList(): string[] {
-    return this.pictures.addresses;
+  protected override takePreview(preview: OrderPreviewModel): void {
+    this.calcAmount = preview.calcAmount;
+    this.coupons = preview.offeredCoupons();
   }
 
   onSelectDateTime(dateTime: string): void {
@@ -79,19 +55,10 @@ export class OrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreview
     this.notifyListeners();
   }
 
-  onSelectAddress(address: AddressModel): void {
-    this.address = address;
-    this.notifyListeners();
-  }
-
   /** A coupon without an id ("不使用优惠券") clears the choice. */
   onSelectCouponModel(coupon: CouponModel): void {
     this.couponModel = coupon.id === null ? null : coupon;
     this.notifyListeners();
-  }
-
-  onMarkChanged(mark: string): void {
-    debugPrint(mark);
   }
 
   /** The "优惠券" row's text. */
@@ -138,11 +105,6 @@ export class OrderSubmitPageProvider extends ViewModel<ResponseData<OrderPreview
     else
       void NavigatorUtils.pushAndGoBackUntil(this.context, `${ORDER_DETAIL_PATH}?id=${orderId}`, [MAIN_PATH]);
     return { booked: true, orderId };
-  }
-
-  override dispose(): void {
-    this.pictures.dispose();
-    super.dispose();
   }
 
   #refuse(message: string): BookingOutcome {

@@ -10,26 +10,37 @@ export function repairDetailsPath(goods: GoodsModel): string {
   return `${REPAIR_DETAILS_PATH}?productId=${encodeURIComponent(String(goods.id ?? ''))}`;
 }
 
+/** How a catalogue's cards open their goods, and whether they show a price. */
+export interface GoodsCardKind {
+  detailsPath: (goods: GoodsModel) => string;
+  showsPrice: boolean;
+}
+
+/** The service catalogue's cards: the service details, with the "from" price. */
+export const SERVICE_CARDS: GoodsCardKind = { detailsPath: repairDetailsPath, showsPrice: true };
+
 /**
- * A service as a card of the catalogue: its picture, its name on one line and, when it has a SKU,
- * its "from" price; a tap opens its details.
+ * A goods as a card of a catalogue: its picture, its name on one line and, when the kind shows
+ * prices and it has a SKU, its "from" price; a tap opens its details.
  */
 export function CategoryGoodsCard({
   goods,
   picture,
   className,
+  kind = SERVICE_CARDS,
 }: {
   goods: GoodsModel;
   picture: ReactNode;
   className: string;
+  kind?: GoodsCardKind;
 }): ReactNode {
   const context = useBuildContext();
-  const price = fromPriceText(goods);
+  const price = kind.showsPrice ? fromPriceText(goods) : null;
   return (
     <button
       type="button"
       className={`category-goods-card ${className}`}
-      onClick={() => void NavigatorUtils.push(context, repairDetailsPath(goods))}
+      onClick={() => void NavigatorUtils.push(context, kind.detailsPath(goods))}
     >
       {picture}
       <span className="category-goods-name">{goods.name ?? ''}</span>

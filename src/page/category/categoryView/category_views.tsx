@@ -9,7 +9,7 @@ import { WindowedGrid } from '../../../widget/paged_list_view';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { MeRouter } from '../../me/me_router';
 import { CATEGORY_SEARCH_PATH } from '../category_paths';
-import { CategoryGoodsCard } from './category_goods_card';
+import { CategoryGoodsCard, type GoodsCardKind, SERVICE_CARDS } from './category_goods_card';
 
 /** A row of two goods cards until it has been measured. */
 const GOODS_ROW_ESTIMATE = 190;
@@ -138,13 +138,15 @@ export function LeftCategoryNav({
   );
 }
 
-/** The chosen child's services, two to a row, drawn only near the visible part of the page. */
+/** The chosen child's goods, two to a row, drawn only near the visible part of the page. */
 export function RightCategoryNav({
   goodsList,
   scrollRef,
+  kind = SERVICE_CARDS,
 }: {
   goodsList: readonly GoodsModel[] | null;
   scrollRef: RefObject<HTMLDivElement | null>;
+  kind?: GoodsCardKind;
 }): ReactNode {
   return (
     <div className="category-right-nav" style={{ width: Dimens.gapDp285 }}>
@@ -157,6 +159,7 @@ export function RightCategoryNav({
           itemBuilder={(goods) => (
             <CategoryGoodsCard
               goods={goods}
+              kind={kind}
               className="category-goods-card--tab"
               // The address as it comes: no placeholder, no file server before it.
               picture={

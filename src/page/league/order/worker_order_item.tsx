@@ -1,29 +1,21 @@
 import type { ReactNode } from 'react';
-import type { OrderItemList, OrderModel } from '../../../model/order/order_model';
+import type { OrderModel } from '../../../model/order/order_model';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBuildContext } from '../../../routers/route_stack';
 import { useBusyAction } from '../../../utils/use_busy_action';
-import { OrderChip, ServiceOrderCard } from '../../order/order_item';
+import { OrderCardButtons, OrderChip, ServiceOrderCard, WorkerNameRow } from '../../order/order_item';
 import { ORDER_PAY_PATH } from '../../order/order_paths';
 import { OVERMAN_ORDER_DETAIL_PATH } from '../league_paths';
 
 /** "取消订单" and "评价" have no action on a worker's card: he neither cancels nor rates from his list. */
 const NO_ACTION = () => undefined;
 
-function WorkerNameRow({ item }: { item: OrderItemList }): ReactNode {
-  return (
-    <div className="order-card-worker">
-      <span className="order-card-ellipsis">{`服务师傅：${item.workerName ?? ''}`}</span>
-    </div>
-  );
-}
-
 /** A franchise role's order card: a tap outside the buttons opens the worker's order detail. */
 export function RoleOrderCard({ order, buttons }: { order: OrderModel; buttons: ReactNode }): ReactNode {
   return (
     <ServiceOrderCard
       order={order}
-      workerRow={(item) => <WorkerNameRow item={item} />}
+      workerRow={(item) => <WorkerNameRow item={item} missing="" />}
       detailPath={OVERMAN_ORDER_DETAIL_PATH}
       buttons={buttons}
     />
@@ -46,7 +38,7 @@ function WorkerButtons({ order }: { order: OrderModel }): ReactNode {
       button = <OrderChip label="评价" onPressed={NO_ACTION} />;
       break;
   }
-  return button && <div className="order-card-buttons">{button}</div>;
+  return button && <OrderCardButtons>{button}</OrderCardButtons>;
 }
 
 /** An order of the worker's list, with the buttons of its status. */

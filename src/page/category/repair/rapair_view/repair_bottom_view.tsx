@@ -20,14 +20,15 @@ export function CallButton(): ReactNode {
   );
 }
 
-function BookingButton({
+/** A buying button of the bottom bar; it looks busy while its request runs. */
+export function BookingButton({
   text,
   kind,
   busy,
   onTap,
 }: {
   text: string;
-  kind: 'alone' | 'group';
+  kind: 'alone' | 'group' | 'buy';
   busy: boolean;
   onTap: () => void;
 }): ReactNode {
@@ -44,8 +45,43 @@ function BookingButton({
 }
 
 /**
- * The bottom bar: "首页" and "客服", then "单独预约" and "拼团"; the two booking buttons look busy
- * and ignore taps while a booking runs.
+ * The bottom bar of a details page: "首页" and "客服" on the blue panel (as wide as `linksWidth`,
+ * else a share like each button), then the page's buying buttons.
+ */
+export function DetailsBottomBar({
+  onHome,
+  onCustomerService,
+  linksWidth,
+  children,
+}: {
+  onHome: () => void;
+  onCustomerService: () => void;
+  linksWidth?: number;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <nav className="repair-bottom" style={{ height: Dimens.gapDp50 }}>
+      <div
+        className="repair-bottom-third repair-bottom-links"
+        style={linksWidth === undefined ? undefined : { flex: `0 0 ${linksWidth}px` }}
+      >
+        <button type="button" className="repair-bottom-link" onClick={onHome}>
+          {Images.categoryHome}
+          <span>首页</span>
+        </button>
+        <button type="button" className="repair-bottom-link" onClick={onCustomerService}>
+          {Images.categoryCustomer}
+          <span>客服</span>
+        </button>
+      </div>
+      {children}
+    </nav>
+  );
+}
+
+/**
+ * The service's bottom bar: "首页" and "客服", then "单独预约" and "拼团"; the two booking buttons
+ * look busy and ignore taps while a booking runs.
  */
 export function RepairBottomView({
   busy,
@@ -61,19 +97,9 @@ export function RepairBottomView({
   onBookGroup: () => void;
 }): ReactNode {
   return (
-    <nav className="repair-bottom" style={{ height: Dimens.gapDp50 }}>
-      <div className="repair-bottom-third repair-bottom-links">
-        <button type="button" className="repair-bottom-link" onClick={onHome}>
-          {Images.categoryHome}
-          <span>首页</span>
-        </button>
-        <button type="button" className="repair-bottom-link" onClick={onCustomerService}>
-          {Images.categoryCustomer}
-          <span>客服</span>
-        </button>
-      </div>
+    <DetailsBottomBar onHome={onHome} onCustomerService={onCustomerService}>
       <BookingButton text="单独预约" kind="alone" busy={busy} onTap={onBookAlone} />
       <BookingButton text="拼团" kind="group" busy={busy} onTap={onBookGroup} />
-    </nav>
+    </DetailsBottomBar>
   );
 }
