@@ -1,18 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 import phoneSettings from './phone_settings.json' with { type: 'json' };
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    appUrl: string;
-  }
+let servedAppUrl: string | null = null;
+
+/** Sets the address of the built app that this test file's development backend serves. */
+export function serveAppAt(url: string): void {
+  servedAppUrl = url;
 }
 
-/** The address of the built app served by the development backend for this run. */
+/** The address of the built app served by this test file's development backend. */
 export function appUrl(path = '/'): string {
-  return new URL(path, inject('appUrl')).toString();
+  if (servedAppUrl === null) throw new Error('no development backend serves the app for this test file');
+  return new URL(path, servedAppUrl).toString();
 }
 
 export interface Phone {

@@ -14,7 +14,13 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-const code = await runStep(bin('vitest'), ['run', '--project', 'browser', ...process.argv.slice(2)], {
-  CHROMIUM_PATH: chromium,
-});
+// Each test file has its own backend and browsers; four files side by side keep the run short
+// without starving the timing of any one of them.
+const code = await runStep(
+  bin('vitest'),
+  ['run', '--project', 'browser', '--maxWorkers=4', ...process.argv.slice(2)],
+  {
+    CHROMIUM_PATH: chromium,
+  },
+);
 process.exit(code);
