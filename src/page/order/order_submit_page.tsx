@@ -13,7 +13,7 @@ import { Toast } from '../../utils/toast_util';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
-import { BusySpinner } from '../../widget/ui/busy_spinner';
+import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import { ADDRESS_PATH, SELECT_COUPON_LIST_PATH } from '../me/me_paths';
 import { WEEK_TIME_PATH } from './order_paths';
 import type { OrderSubmitArgs } from './order_router_params';
@@ -134,15 +134,13 @@ function OrderSubmitForm({ model }: { model: OrderSubmitPageProvider }): ReactNo
         ]}
       </div>
       <div className="order-submit-actions">
-        <button
-          type="button"
-          className="order-submit-button"
-          aria-busy={submit.busy}
-          onClick={() => submit.run()}
-        >
-          {submit.busy && <BusySpinner />}
-          提交预约
-        </button>
+        <SingleFlatButton
+          text="提交预约"
+          height={44}
+          radius={22}
+          busy={submit.busy}
+          onPressed={() => submit.run()}
+        />
       </div>
     </div>
   );
