@@ -112,7 +112,7 @@ describe('the franchise tab in a phone browser', () => {
     await top(page).getByText('暂无订单').waitFor();
     await top(page).getByText('附近待抢订单').waitFor();
     // The first page has arrived: with no further page there is nothing to load at the end.
-    await top(page).locator('.league-order-scroll-footer').waitFor({ state: 'detached' });
+    await top(page).locator('.paged-list-footer').waitFor({ state: 'detached' });
     expect(await cards(top(page)).count()).toBe(0);
     await routesSettled(page);
     await screenshot(page, 'league-tab-empty');

@@ -32,6 +32,8 @@ export interface PagedListViewProps<E> {
   refreshController?: RefreshController;
   /** Items side by side in each row (a grid); one by default. */
   columns?: number;
+  /** Which items are drawn; the others take no place (all by default). */
+  itemShown?: (item: E) => boolean;
 }
 
 function clock(time: Date): string {
@@ -148,11 +150,13 @@ export function PagedListView<E>({
   loadMore: offersMore = true,
   refreshController,
   columns = 1,
+  itemShown,
 }: PagedListViewProps<E>): ReactNode {
   useListenable(model);
   const refreshingFromCode = useCodeRefresh(model, refreshController);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const items = model.list ?? [];
+  const listed = model.list ?? [];
+  const items = itemShown ? listed.filter(itemShown) : listed;
   const refresh = () => model.refresh().catch((error: unknown) => handToCurrentZone(error));
   const loadMore = async (): Promise<void> => {
     try {

@@ -3,7 +3,6 @@ import { ViewWidget } from '../../provider/view/view_widget';
 import { useBuildContext } from '../../routers/route_stack';
 import { AppBar } from '../../widget/app_bar';
 import { LeagueListPageProvider } from './league_list_page_provider';
-import { LeagueGoodsView } from './leagueView/league_goods_view';
 import { LeagueOrderScroll } from './leagueView/league_order_scroll';
 import { useLeagueReloads } from './leagueView/use_league_reloads';
 import './league_page.css';
@@ -18,12 +17,7 @@ export function LeagueListPage(): ReactNode {
       <AppBar title="需求大厅" />
       <ViewWidget
         model={model}
-        builder={() => (
-          <LeagueOrderScroll model={model}>
-            <div className="league-gap" />
-            <LeagueGoodsView list={model.list} />
-          </LeagueOrderScroll>
-        )}
+        builder={() => <LeagueOrderScroll model={model} header={<div className="league-gap" />} />}
       />
     </div>
   );

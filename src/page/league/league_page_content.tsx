@@ -10,7 +10,7 @@ import { BannerView } from '../home/homeView/banner_view';
 import { LeaguePageProvider } from './league_page_provider';
 import { LeagueRouter } from './league_router';
 import { LeagueNavigatorButtonView, LeagueToolButtonView } from './leagueView/league_button_views';
-import { LeagueGoodsView, leagueOrderDetailPath } from './leagueView/league_goods_view';
+import { leagueOrderDetailPath } from './leagueView/league_goods_view';
 import { LeagueOrderScroll } from './leagueView/league_order_scroll';
 import { useLeagueReloads } from './leagueView/use_league_reloads';
 import './league_page.css';
@@ -63,9 +63,8 @@ function TitleRow(): ReactNode {
 
 function LeagueContent({ model }: { model: LeaguePageProvider }): ReactNode {
   useListenable(model);
-  const list = model.list;
-  return (
-    <LeagueOrderScroll model={model}>
+  const header = (
+    <>
       <BannerView reloadKey={model.reloads} />
       <LeagueNavigatorButtonView />
       <div className="league-gap" />
@@ -74,9 +73,9 @@ function LeagueContent({ model }: { model: LeaguePageProvider }): ReactNode {
       <NoticeStrip order={model.fristLeagueOrderModel} />
       <div className="league-gap" />
       <TitleRow />
-      {list && list.length > 0 ? <LeagueGoodsView list={list} /> : null}
-    </LeagueOrderScroll>
+    </>
   );
+  return <LeagueOrderScroll model={model} header={header} />;
 }
 
 /** The franchise tab: ways to join, tools, the latest open order and the open orders near the user. */

@@ -46,6 +46,8 @@ describe('the open-order cards', () => {
     // The latest order has no item: its product and price are empty.
     await screen.findByRole('button', { name: /^.+需要 ￥$/ });
     const [second, third] = [...cards()] as HTMLElement[];
+    // The left-out order leaves no gap: the next two share the first row of the grid.
+    expect(second?.closest('.paged-list-grid-row')).toBe(third?.closest('.paged-list-grid-row'));
     expect(within(second as HTMLElement).getByText('上门估价')).toBeTruthy();
     expect(within(second as HTMLElement).getByText('用户发布')).toBeTruthy();
     expect(within(second as HTMLElement).getByText('距离您 100+ 米')).toBeTruthy();
@@ -82,6 +84,27 @@ describe('the open-order cards', () => {
     await waitFor(() => expect(toasts()).toContain('message:抢单失败'));
     await waitFor(() => expect(queriesOf(backend, '/order/undo_list')).toHaveLength(2));
     expect(routeNames(navigator)).toHaveLength(1);
+  });
+});
+
+describe('the order hall pages on', () => {
+  const pages = () =>
+    queriesOf(backend, '/order/undo_list').map((query) => /[?&]pageNum=(\d+)/.exec(query)?.[1]);
+
+  it('with every order on its first page asks nothing more and shows no footer', async () => {
+    await openAsWorker(<LeagueListPage />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(pages()).toEqual(['1']);
+    expect(document.querySelector('.paged-list-footer')).toBeNull();
+  });
+
+  it('asks page after page while the total says more exist, then stops', async () => {
+    changeOpenOrders({ total: 160 });
+    await openAsWorker(<LeagueListPage />);
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '3', '4']));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(pages()).toHaveLength(4);
   });
 });
 

@@ -7,7 +7,7 @@ import { loadImage, loadNetworkImage } from '../../utils/image_utils';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
-import { BusySpinner } from '../../widget/ui/busy_spinner';
+import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import { BAD_SCORE, GOOD_SCORE, OrderEvaluationPageProvider } from './order_evaluation_page_provider';
 import './order_evaluation_page.css';
 
@@ -97,15 +97,13 @@ export function OrderEvaluationPage({ orderId }: { orderId: number }): ReactNode
         <ViewWidget model={model} builder={() => <EvaluationBody model={model} />} />
       </div>
       <div className="evaluation-actions">
-        <button
-          type="button"
-          className="evaluation-submit"
-          aria-busy={submit.busy}
-          onClick={() => submit.run()}
-        >
-          {submit.busy && <BusySpinner />}
-          提交
-        </button>
+        <SingleFlatButton
+          text="提交"
+          height={44}
+          radius={22}
+          busy={submit.busy}
+          onPressed={() => submit.run()}
+        />
       </div>
     </div>
   );

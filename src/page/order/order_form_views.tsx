@@ -10,7 +10,7 @@ import { loadNetworkImage } from '../../utils/image_utils';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
 import type { PictureStripModel } from '../../widget/picture_strip_model';
-import { BusySpinner } from '../../widget/ui/busy_spinner';
+import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import { ADDRESS_PATH } from '../me/me_paths';
 import type { OrderFormViewModel } from './order_form_view_model';
 import './order_submit_page.css';
@@ -115,15 +115,14 @@ export function OrderSubmitButton({
 }): ReactNode {
   return (
     <div className="order-submit-actions">
-      <button
-        type="button"
-        className={className ? `order-submit-button ${className}` : 'order-submit-button'}
-        aria-busy={busy}
-        onClick={onTap}
-      >
-        {busy && <BusySpinner />}
-        {label}
-      </button>
+      <SingleFlatButton
+        text={label}
+        height={44}
+        radius={22}
+        busy={busy}
+        onPressed={onTap}
+        className={className}
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RoundCheckBox } from '../ui/roundCheckBox';
+import { type FormTextRowSpec, formTextRows, useFormTexts } from './form_text_row';
 import { SelectTextItem } from './select_text_item';
 import { TextFieldItem } from './text_field_item';
 
@@ -42,6 +43,45 @@ describe('TextFieldItem', () => {
     await user.click(field);
     await user.paste('+86 138-0013-8000');
     expect((field as HTMLInputElement).value).toBe('86138001380');
+  });
+});
+
+type ContactText = 'name' | 'phone';
+
+/** Two rows of one form, the name's label tappable, with what both hold shown below them. */
+function ContactRows({ onNameLabelTap }: { onNameLabelTap: () => void }) {
+  const [texts, change] = useFormTexts({ name: '', phone: '138' });
+  const specs: FormTextRowSpec<ContactText>[] = [
+    { field: 'name', label: '姓名', hint: '请填写姓名', maxLength: 4, onLabelTap: onNameLabelTap },
+    { field: 'phone', label: '电话', hint: '请填写电话', maxLength: 11, keyboardType: 'phone' },
+  ];
+  return (
+    <>
+      {formTextRows(specs, texts, change)}
+      <output>{`${texts.name}|${texts.phone}`}</output>
+    </>
+  );
+}
+
+describe('formTextRows', () => {
+  it('each row edits its own text, stops at its limit and shows its keyboard', async () => {
+    const user = userEvent.setup();
+    render(<ContactRows onNameLabelTap={() => {}} />);
+    const name = screen.getByPlaceholderText('请填写姓名') as HTMLInputElement;
+    const phone = screen.getByPlaceholderText('请填写电话') as HTMLInputElement;
+    expect(phone.value).toBe('138');
+    await user.type(name, '张三丰大侠');
+    await user.type(phone, '0013');
+    expect(screen.getByRole('status').textContent).toBe('张三丰大|1380013');
+    expect([name.getAttribute('inputmode'), phone.getAttribute('inputmode')]).toEqual(['text', 'tel']);
+  });
+
+  it('a label with a tap action is a button that runs it; the others are plain text', async () => {
+    const onNameLabelTap = vi.fn();
+    render(<ContactRows onNameLabelTap={onNameLabelTap} />);
+    await userEvent.click(screen.getByRole('button', { name: '姓名' }));
+    expect(onNameLabelTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: '电话' })).toBeNull();
   });
 });
 

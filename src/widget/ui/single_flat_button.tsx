@@ -14,6 +14,8 @@ export interface SingleFlatButtonProps {
   radius: number;
   /** While its request runs the button ignores taps and shows a spinner beside its text. */
   busy?: boolean;
+  /** A class of the page's own beside the button's, for a colour of its own. */
+  className?: string;
 }
 
 /** A full-width button that runs its action once for a burst of taps. */
@@ -23,13 +25,14 @@ export function SingleFlatButton({
   height,
   radius,
   busy = false,
+  className,
 }: SingleFlatButtonProps): ReactNode {
   // One timer for the button's life, so a redraw between two taps does not run the action twice.
   const debounced = useDebounce(() => onPressed?.(), DEBOUNCE_MS);
   return (
     <button
       type="button"
-      className="single-flat-button"
+      className={className ? `single-flat-button ${className}` : 'single-flat-button'}
       style={{ height, borderRadius: radius, fontSize: withTextScale(16) }}
       disabled={!onPressed}
       aria-busy={busy}

@@ -27,7 +27,11 @@ function besideTheCard(action: () => void): (event: MouseEvent) => void {
   };
 }
 
-function LeagueGoodsCard({ order }: { order: LeagueOrderModel }): ReactNode {
+/** An open order drawn as a card; only an order with items has one. */
+export const hasLeagueCard = (order: LeagueOrderModel): boolean => Boolean(order.orderItemList?.[0]);
+
+/** One open order's card: a tap opens its details, "立即抢单" grabs it at once. */
+export function LeagueGoodsCard({ order }: { order: LeagueOrderModel }): ReactNode {
   const context = useBuildContext();
   const { grab, busy } = useGrabOrder(order.id ?? 0);
   const item = order.orderItemList?.[0];
@@ -65,19 +69,6 @@ function LeagueGoodsCard({ order }: { order: LeagueOrderModel }): ReactNode {
           立即抢单
         </button>
       </div>
-    </div>
-  );
-}
-
-/** Open orders as cards, two to a row; an order without items takes no place. */
-export function LeagueGoodsView({ list }: { list: readonly LeagueOrderModel[] | null }): ReactNode {
-  if (!list || list.length === 0) return <div className="league-goods-none">没有数据</div>;
-  return (
-    <div className="league-goods">
-      {list.map((order, index) => (
-        // Orders without an id share no key with another.
-        <LeagueGoodsCard key={order.id ?? `index-${index}`} order={order} />
-      ))}
     </div>
   );
 }

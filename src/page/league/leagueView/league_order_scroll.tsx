@@ -1,56 +1,38 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useListenable } from '../../../provider/change_notifier';
-import { handToCurrentZone } from '../../../utils/zone';
-import { classicFooterTexts } from '../../../widget/refresh_defaults';
+import { PagedListView } from '../../../widget/paged_list_view';
 import type { LeagueListPageProvider } from '../league_list_page_provider';
+import { hasLeagueCard, LeagueGoodsCard } from './league_goods_view';
 import './league_order_scroll.css';
 
-function refreshHeader(): ReactNode {
-  return <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="刷新" />;
-}
+/** A card's height before it has been measured: a 4:3 picture on half the screen, and five lines. */
+const CARD_ROW_HEIGHT = 300;
 
 /**
- * The open orders' scrolling content: pulling down reloads page 1, and while more pages exist,
- * reaching the end asks for the next one (one at a time; a failed page offers a retry).
+ * The open orders as cards, two to a row, below `header`: pulling down reloads page 1, and while
+ * more pages exist, reaching the end asks for the next one (one at a time; a failed page offers a
+ * retry). An order without items takes no place.
  */
 export function LeagueOrderScroll({
   model,
-  children,
+  header,
 }: {
   model: LeagueListPageProvider;
-  children: ReactNode;
+  header: ReactNode;
 }): ReactNode {
+  // Load-more is offered only while the model says more pages exist.
   useListenable(model);
-  const refresh = () => model.refresh().catch((error: unknown) => handToCurrentZone(error));
-  const loadMore = async (): Promise<void> => {
-    try {
-      await model.loadMore();
-    } catch (error) {
-      handToCurrentZone(error);
-      throw error;
-    }
-  };
   return (
     <div className="league-order-scroll">
-      <PullToRefresh onRefresh={refresh} renderText={refreshHeader}>
-        {children}
-        {model.hasMore ? (
-          <InfiniteScroll hasMore loadMore={loadMore}>
-            {(_hasMore, failed, retry) => (
-              <div className="league-order-scroll-footer">
-                {failed ? (
-                  <button type="button" onClick={() => void retry()}>
-                    {classicFooterTexts.failed}，{classicFooterTexts.retry}
-                  </button>
-                ) : (
-                  classicFooterTexts.loading
-                )}
-              </div>
-            )}
-          </InfiniteScroll>
-        ) : null}
-      </PullToRefresh>
+      <PagedListView
+        model={model}
+        header={header}
+        columns={2}
+        estimateItemHeight={CARD_ROW_HEIGHT}
+        loadMore={model.hasMore}
+        itemShown={hasLeagueCard}
+        itemBuilder={(order) => <LeagueGoodsCard order={order} />}
+      />
     </div>
   );
 }

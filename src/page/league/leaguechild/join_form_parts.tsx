@@ -1,17 +1,15 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { WorkerTechModel } from '../../../model/category/worker_tech_model';
 import { LocationModel } from '../../../model/location_model';
 import { ResponseData } from '../../../network/response_data';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBuildContext } from '../../../routers/route_stack';
-import { LengthLimitingTextInputFormatter } from '../../../utils/text_input_formatter';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { FEEDBACK_PICTURE_OPTIONS, PictureStripModel } from '../../../widget/picture_strip_model';
-import { FieldInput } from '../../../widget/ui/field_parts';
 import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
 import { LOCATION_PATH } from '../../me/address/address_paths';
 import {
@@ -96,53 +94,6 @@ export async function sentAfterChecks(
     if (error instanceof ResponseData) return false;
     throw error;
   }
-}
-
-/** A labelled one-line text row; input stops at its limit. */
-export function JoinTextRow({
-  label,
-  value,
-  onChange,
-  hint,
-  maxLength,
-  digits = false,
-  onLabelTap,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  maxLength: number;
-  /** The digits keyboard; what is typed is not filtered. */
-  digits?: boolean;
-  onLabelTap?: () => void;
-}): ReactNode {
-  const focusNode = useRef<HTMLInputElement>(null);
-  const [formatters] = useState(() => [new LengthLimitingTextInputFormatter(maxLength)]);
-  const labelView = onLabelTap ? (
-    <button type="button" className="join-form-label join-form-label--tappable" onClick={onLabelTap}>
-      {label}
-    </button>
-  ) : (
-    <span className="join-form-label">{label}</span>
-  );
-  return (
-    <ItemNormalWidget
-      leading={labelView}
-      title={
-        <span className="join-form-field">
-          <FieldInput
-            value={value}
-            onChange={onChange}
-            formatters={formatters}
-            focusNode={focusNode}
-            keyboardType={digits ? 'number' : 'text'}
-            hintText={hint}
-          />
-        </span>
-      }
-    />
-  );
 }
 
 /** A tappable row that shows a chosen value, or its hint while there is none, and a chevron. */

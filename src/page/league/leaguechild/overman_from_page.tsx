@@ -1,8 +1,9 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { MenuModel } from '../../../model/public/menu_model';
+import { FormTextRow } from '../../../widget/item/form_text_row';
 import { AGREEMENT_2020, isEmpty } from './join_form';
-import { JoinAddressRow, JoinFormFrame, JoinTextRow } from './join_form_parts';
+import { JoinAddressRow, JoinFormFrame } from './join_form_parts';
 import { useWorkerApplicationForm } from './worker_application_form';
 
 /** A worker on his own. */
@@ -68,14 +69,14 @@ export function OvermanFromPage(): ReactNode {
       <span className="join-form-label">师傅性质</span>
       <WorkerKindChoice kind={kind} onChange={setKind} />
     </div>,
-    <JoinTextRow
+    <FormTextRow
       key="storeId"
       label="所属门店ID"
       value={storeId}
       onChange={setStoreId}
       hint="商家旗下师傅才需要填写"
       maxLength={200}
-      digits
+      keyboardType="number"
     />,
     <JoinAddressRow key="address" label="选择地址" address={form.address} onPicked={form.setAddress} />,
     ...form.lowerRows('证件资料（身份证，技能证明等）', AGREEMENT_2020),

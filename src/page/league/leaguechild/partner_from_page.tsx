@@ -4,6 +4,7 @@ import { LocationModel } from '../../../model/location_model';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBuildContext } from '../../../routers/route_stack';
 import { debugPrint } from '../../../utils/log_util';
+import { type FormTextRowSpec, formTextRows, useFormTexts } from '../../../widget/item/form_text_row';
 import { PictureGrid } from '../../../widget/picture_grid';
 import { LOCATION_PATH } from '../../me/address/address_paths';
 import { AGREEMENT_2020, isEmpty, type JoinAddress, NO_ADDRESS } from './join_form';
@@ -11,23 +12,38 @@ import {
   JoinAddressRow,
   JoinAgreementRow,
   JoinFormFrame,
-  JoinTextRow,
   sentAfterChecks,
   useJoinPictures,
 } from './join_form_parts';
 
 const LOG_RULE = '-'.repeat(20);
 
+type PartnerText = 'name' | 'phone' | 'company' | 'profile' | 'scope' | 'houseNumber' | 'remarks';
+
+const EMPTY_TEXTS: Readonly<Record<PartnerText, string>> = {
+  name: '',
+  phone: '',
+  company: '',
+  profile: '',
+  scope: '',
+  houseNumber: '',
+  remarks: '',
+};
+
+/** Who applies and for which company, above the place. */
+const COMPANY_ROWS: readonly FormTextRowSpec<PartnerText>[] = [
+  { field: 'name', label: '姓名', hint: '请填写真实姓名', maxLength: 200 },
+  { field: 'phone', label: '手机号码', hint: '请填写手机号码', maxLength: 20, keyboardType: 'number' },
+  { field: 'company', label: '公司名称', hint: '请填写公司名称', maxLength: 20 },
+  { field: 'profile', label: '公司简介', hint: '填写简单的公司简介即可', maxLength: 20 },
+  { field: 'scope', label: '经营范围', hint: '请填写经营范围', maxLength: 20 },
+];
+
 /** "合伙人入驻": a city partner's application for his company, with its place and house number. */
 export function PartnerFromPage(): ReactNode {
   const context = useBuildContext();
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [company, setCompany] = useState('');
-  const [profile, setProfile] = useState('');
-  const [scope, setScope] = useState('');
-  const [houseNumber, setHouseNumber] = useState('');
-  const [remarks, setRemarks] = useState('');
+  const [texts, change] = useFormTexts(EMPTY_TEXTS);
+  const { name, phone, company, profile, scope, houseNumber, remarks } = texts;
   const [address, setAddress] = useState<JoinAddress>(NO_ADDRESS);
   const [agreed, setAgreed] = useState(false);
   const pictures = useJoinPictures();
@@ -70,65 +86,22 @@ export function PartnerFromPage(): ReactNode {
     );
 
   const rows = [
-    <JoinTextRow
-      key="name"
-      label="姓名"
-      value={name}
-      onChange={setName}
-      hint="请填写真实姓名"
-      maxLength={200}
-    />,
-    <JoinTextRow
-      key="phone"
-      label="手机号码"
-      value={phone}
-      onChange={setPhone}
-      hint="请填写手机号码"
-      maxLength={20}
-      digits
-    />,
-    <JoinTextRow
-      key="company"
-      label="公司名称"
-      value={company}
-      onChange={setCompany}
-      hint="请填写公司名称"
-      maxLength={20}
-    />,
-    <JoinTextRow
-      key="profile"
-      label="公司简介"
-      value={profile}
-      onChange={setProfile}
-      hint="填写简单的公司简介即可"
-      maxLength={20}
-    />,
-    <JoinTextRow
-      key="scope"
-      label="经营范围"
-      value={scope}
-      onChange={setScope}
-      hint="请填写经营范围"
-      maxLength={20}
-    />,
+    ...formTextRows(COMPANY_ROWS, texts, change),
     <JoinAddressRow key="address" label="选择地址" address={address} onPicked={setAddress} />,
-    <JoinTextRow
-      key="houseNumber"
-      label="门牌号"
-      value={houseNumber}
-      onChange={setHouseNumber}
-      hint="请输入门牌号"
-      maxLength={100}
-      onLabelTap={logPickedPlace}
-    />,
-    <JoinTextRow
-      key="remarks"
-      label="留言"
-      value={remarks}
-      onChange={setRemarks}
-      hint="填写留言信息"
-      maxLength={200}
-    />,
+    ...formTextRows(
+      [
+        {
+          field: 'houseNumber',
+          label: '门牌号',
+          hint: '请输入门牌号',
+          maxLength: 100,
+          onLabelTap: logPickedPlace,
+        },
+        { field: 'remarks', label: '留言', hint: '填写留言信息', maxLength: 200 },
+      ],
+      texts,
+      change,
+    ),
     <PictureGrid key="pictures" model={pictures} title="图片" note="证件资料（身份证，技能证明等）" />,
     <JoinAgreementRow key="agreement" agreed={agreed} onChange={setAgreed} title={AGREEMENT_2020} />,
   ];

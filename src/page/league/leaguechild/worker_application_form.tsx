@@ -1,15 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { MemberApi } from '../../../api/member_api';
 import type { WorkerTechModel } from '../../../model/category/worker_tech_model';
+import { formTextRows, useFormTexts } from '../../../widget/item/form_text_row';
 import { PictureGrid } from '../../../widget/picture_grid';
 import { isEmpty, type JoinAddress, type JoinCheck, NO_ADDRESS, skillsText } from './join_form';
-import {
-  JoinAgreementRow,
-  JoinSkillsRow,
-  JoinTextRow,
-  sentAfterChecks,
-  useJoinPictures,
-} from './join_form_parts';
+import { JoinAgreementRow, JoinSkillsRow, sentAfterChecks, useJoinPictures } from './join_form_parts';
 
 /** The labels and hints of the name and number rows. */
 export interface WhoLabels {
@@ -19,16 +14,16 @@ export interface WhoLabels {
   idNumberHint: string;
 }
 
+const EMPTY_TEXTS = { name: '', idNumber: '', phone: '', remarks: '' };
+
 /**
  * What the worker and the merchant forms hold alike: who applies (name, ID or certificate number,
  * phone), the place, the skills, the pictures, the remark and the agreement. Both send it with
  * `MemberApi.createWorker`, the remark last.
  */
 export function useWorkerApplicationForm() {
-  const [name, setName] = useState('');
-  const [idNumber, setIdNumber] = useState('');
-  const [phone, setPhone] = useState('');
-  const [remarks, setRemarks] = useState('');
+  const [texts, change] = useFormTexts(EMPTY_TEXTS);
+  const { name, idNumber, phone, remarks } = texts;
   const [address, setAddress] = useState<JoinAddress>(NO_ADDRESS);
   const [skills, setSkills] = useState<WorkerTechModel[]>([]);
   const [agreed, setAgreed] = useState(false);
@@ -60,45 +55,25 @@ export function useWorkerApplicationForm() {
   const lowerRows = (pictureNote: string, agreementTitle: string): ReactNode[] => [
     <JoinSkillsRow key="skills" skills={skills} onChosen={setSkills} />,
     <PictureGrid key="pictures" model={pictures} title="图片" note={pictureNote} />,
-    <JoinTextRow
-      key="remarks"
-      label="留言"
-      value={remarks}
-      onChange={setRemarks}
-      hint="填写备注信息"
-      maxLength={200}
-    />,
+    ...formTextRows(
+      [{ field: 'remarks', label: '留言', hint: '填写备注信息', maxLength: 200 }],
+      texts,
+      change,
+    ),
     <JoinAgreementRow key="agreement" agreed={agreed} onChange={setAgreed} title={agreementTitle} />,
   ];
 
   /** The rows of who applies: his name and ID (or the store's name and certificate), and the phone. */
-  const whoRows = (labels: WhoLabels): ReactNode[] => [
-    <JoinTextRow
-      key="name"
-      label={labels.name}
-      value={name}
-      onChange={setName}
-      hint={labels.nameHint}
-      maxLength={20}
-    />,
-    <JoinTextRow
-      key="idNumber"
-      label={labels.idNumber}
-      value={idNumber}
-      onChange={setIdNumber}
-      hint={labels.idNumberHint}
-      maxLength={20}
-    />,
-    <JoinTextRow
-      key="phone"
-      label="手机号码"
-      value={phone}
-      onChange={setPhone}
-      hint="请填写手机号码"
-      maxLength={20}
-      digits
-    />,
-  ];
+  const whoRows = (labels: WhoLabels): ReactNode[] =>
+    formTextRows(
+      [
+        { field: 'name', label: labels.name, hint: labels.nameHint, maxLength: 20 },
+        { field: 'idNumber', label: labels.idNumber, hint: labels.idNumberHint, maxLength: 20 },
+        { field: 'phone', label: '手机号码', hint: '请填写手机号码', maxLength: 20, keyboardType: 'number' },
+      ],
+      texts,
+      change,
+    );
 
   return {
     address,

@@ -8,7 +8,7 @@ import { useBuildContext } from '../../../routers/route_stack';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { PictureStrip } from '../../../widget/picture_strip';
-import { BusySpinner } from '../../../widget/ui/busy_spinner';
+import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
 import { type WorkerConfirmField, WorkerConfirmPageProvider } from './worker_confirm_page_provider';
 import './worker_confirm_page.css';
 
@@ -121,15 +121,13 @@ function WorkerConfirmForm({ model }: { model: WorkerConfirmPageProvider }): Rea
         <p className="worker-confirm-tip">{TIP}</p>
       </div>
       <div className="worker-confirm-actions">
-        <button
-          type="button"
-          className="worker-confirm-button"
-          aria-busy={submit.busy}
-          onClick={() => submit.run()}
-        >
-          {submit.busy && <BusySpinner />}
-          提交
-        </button>
+        <SingleFlatButton
+          text="提交"
+          height={44}
+          radius={8}
+          busy={submit.busy}
+          onPressed={() => submit.run()}
+        />
       </div>
     </div>
   );

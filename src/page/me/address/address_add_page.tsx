@@ -1,5 +1,5 @@
 import { LocationFill } from 'antd-mobile-icons';
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { AddressApi } from '../../../api/address_api';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { AddressEvent, eventBus } from '../../../event_bus/event_bus';
@@ -9,55 +9,29 @@ import { ResponseData } from '../../../network/response_data';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBuildContext } from '../../../routers/route_stack';
 import { debugPrint } from '../../../utils/log_util';
-import { LengthLimitingTextInputFormatter } from '../../../utils/text_input_formatter';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
-import { FieldInput } from '../../../widget/ui/field_parts';
+import { type FormTextRowSpec, formTextRows, useFormTexts } from '../../../widget/item/form_text_row';
 import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
-import type { TextInputType } from '../../../widget/ui/text_input_type';
 import { addressFormFailure, addressToSave, applyPickedLocation, composedAddress } from './address_form';
 import { LOCATION_PATH } from './address_paths';
 import './address_pages.css';
 
 const LOG_RULE = '#'.repeat(20);
 
-/** A labelled text row of the form: single-line, input stopping at its limit, no counter. */
-function FormTextRow({
-  label,
-  value,
-  onChange,
-  hint,
-  maxLength,
-  keyboardType = 'text',
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  maxLength: number;
-  keyboardType?: TextInputType;
-}): ReactNode {
-  const focusNode = useRef<HTMLInputElement>(null);
-  const [formatters] = useState(() => [new LengthLimitingTextInputFormatter(maxLength)]);
-  return (
-    <ItemNormalWidget
-      leading={<span className="address-add-label">{label}</span>}
-      title={
-        <span className="address-add-field">
-          <FieldInput
-            value={value}
-            onChange={onChange}
-            formatters={formatters}
-            focusNode={focusNode}
-            keyboardType={keyboardType}
-            hintText={hint}
-          />
-        </span>
-      }
-    />
-  );
-}
+type AddressText = 'contact' | 'phone' | 'detail';
+
+/** Who receives, above the place picked on the map. */
+const CONTACT_ROWS: readonly FormTextRowSpec<AddressText>[] = [
+  { field: 'contact', label: '联系人', hint: '请输入联系人姓名', maxLength: 20 },
+  { field: 'phone', label: '联系电话', hint: '请输入联系电话', maxLength: 11, keyboardType: 'phone' },
+];
+
+/** What follows the place, such as a house number. */
+const DETAIL_ROWS: readonly FormTextRowSpec<AddressText>[] = [
+  { field: 'detail', label: '详细地址', hint: '请填写详细地址', maxLength: 100 },
+];
 
 /**
  * "编辑地址": the contact, the phone, the place picked on the map and a detail such as a house
@@ -65,10 +39,13 @@ function FormTextRow({
  */
 export function AddressAddPage({ addressModel }: { addressModel: AddressModel }): ReactNode {
   const context = useBuildContext();
-  const [contact, setContact] = useState(addressModel.name ?? '');
-  const [phone, setPhone] = useState(addressModel.phoneNumber ?? '');
   // The detail is typed anew each time: a saved one is already part of the address text.
-  const [detail, setDetail] = useState('');
+  const [texts, change] = useFormTexts({
+    contact: addressModel.name ?? '',
+    phone: addressModel.phoneNumber ?? '',
+    detail: '',
+  });
+  const { contact, phone, detail } = texts;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const composed = composedAddress(addressModel);
 
@@ -100,23 +77,7 @@ export function AddressAddPage({ addressModel }: { addressModel: AddressModel })
   });
 
   const rows = [
-    <FormTextRow
-      key="contact"
-      label="联系人"
-      value={contact}
-      onChange={setContact}
-      hint="请输入联系人姓名"
-      maxLength={20}
-    />,
-    <FormTextRow
-      key="phone"
-      label="联系电话"
-      value={phone}
-      onChange={setPhone}
-      hint="请输入联系电话"
-      maxLength={11}
-      keyboardType="phone"
-    />,
+    ...formTextRows(CONTACT_ROWS, texts, change),
     <ItemNormalWidget
       key="pick"
       leading={<span className="address-add-label">选择地址</span>}
@@ -133,14 +94,7 @@ export function AddressAddPage({ addressModel }: { addressModel: AddressModel })
         </button>
       }
     />,
-    <FormTextRow
-      key="detail"
-      label="详细地址"
-      value={detail}
-      onChange={setDetail}
-      hint="请填写详细地址"
-      maxLength={100}
-    />,
+    ...formTextRows(DETAIL_ROWS, texts, change),
   ];
 
   return (

@@ -17,6 +17,7 @@ import { debugPrint } from '../../../utils/log_util';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
+import type { FormTextRowSpec } from '../../../widget/item/form_text_row';
 import { KeyboardActions } from '../../../widget/keyboard_actions';
 import { RoundCheckBox } from '../../../widget/ui/roundCheckBox';
 import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
@@ -27,6 +28,27 @@ import './profile_page.css';
 /** The avatar is picked at most 3000 by 3000 pixels, at quality 80. */
 const AVATAR_PICK = { maxWidth: 3000, maxHeight: 3000, imageQuality: 80 } as const;
 const UPLOAD_OK = 200;
+
+/** A typed row of the form: which text it edits, its label, hint and limit. */
+type ProfileTextRow = Pick<
+  FormTextRowSpec<'nickname' | 'alipay' | 'phone'>,
+  'field' | 'label' | 'hint' | 'maxLength'
+>;
+type FocusNode = RefObject<HTMLInputElement | null>;
+
+const NAME_ROW: ProfileTextRow = { field: 'nickname', label: '姓名：', hint: '请输入姓名', maxLength: 20 };
+const ALIPAY_ROW: ProfileTextRow = {
+  field: 'alipay',
+  label: '支付宝：',
+  hint: '请输入支付宝账号，用于佣金提现',
+  maxLength: 20,
+};
+const PHONE_ROW: ProfileTextRow = {
+  field: 'phone',
+  label: '电话号码：',
+  hint: '请输入电话号码',
+  maxLength: 200,
+};
 
 /** What the form shows; the typed texts are the form's own once a user record has filled it. */
 interface ProfileForm {
@@ -101,7 +123,7 @@ function TextRow({
   maxLength: number;
   value: string;
   onChange: (text: string) => void;
-  focusNode: RefObject<HTMLInputElement | null>;
+  focusNode: FocusNode;
 }): ReactNode {
   return (
     <label className="profile-row">
@@ -135,6 +157,16 @@ export function ProfilePage(): ReactNode {
   const phoneNode = useRef<HTMLInputElement>(null);
   const alipayNode = useRef<HTMLInputElement>(null);
   const change = (changes: Partial<ProfileForm>): void => setForm((before) => ({ ...before, ...changes }));
+  const textRow = ({ field, label, hint, maxLength }: ProfileTextRow, focusNode: FocusNode): ReactNode => (
+    <TextRow
+      label={label}
+      hint={hint}
+      maxLength={maxLength}
+      value={form[field]}
+      onChange={(text) => change({ [field]: text })}
+      focusNode={focusNode}
+    />
+  );
 
   const selectPic = async (): Promise<void> => {
     if (user === null) return;
@@ -198,22 +230,8 @@ export function ProfilePage(): ReactNode {
               </span>
               <RightOutline className="profile-chevron" />
             </button>
-            <TextRow
-              label="姓名："
-              hint="请输入姓名"
-              maxLength={20}
-              value={form.nickname}
-              onChange={(nickname) => change({ nickname })}
-              focusNode={nameNode}
-            />
-            <TextRow
-              label="支付宝："
-              hint="请输入支付宝账号，用于佣金提现"
-              maxLength={20}
-              value={form.alipay}
-              onChange={(alipay) => change({ alipay })}
-              focusNode={alipayNode}
-            />
+            {textRow(NAME_ROW, nameNode)}
+            {textRow(ALIPAY_ROW, alipayNode)}
             <div className="profile-row">
               <span className="profile-label">性别：</span>
               <span className="profile-value profile-genders">
@@ -221,14 +239,7 @@ export function ProfilePage(): ReactNode {
                 {genderBox(FEMALE, '女')}
               </span>
             </div>
-            <TextRow
-              label="电话号码："
-              hint="请输入电话号码"
-              maxLength={200}
-              value={form.phone}
-              onChange={(phone) => change({ phone })}
-              focusNode={phoneNode}
-            />
+            {textRow(PHONE_ROW, phoneNode)}
             <button type="button" className="profile-row profile-row--tappable" onClick={onSelectAddress}>
               <span className="profile-label">地址：</span>
               <span className="profile-value profile-address">{form.city}</span>
