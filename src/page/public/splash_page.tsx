@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { config } from '../../config';
 import { AppManager } from '../../manager/app_manager';
 import { Dimens, Gaps, withTextScale } from '../../res/dimens';
@@ -9,6 +9,7 @@ import { loadAssetImage, loadImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import './splash_page.css';
+import { takeOverStaticSplash } from './static_splash';
 
 const SPLASH_MS = 2000;
 
@@ -65,6 +66,8 @@ function Experience({ onEnter }: { onEnter: () => void }): ReactNode {
 export function SplashPage(): ReactNode {
   const context = useBuildContext();
   const [status, setStatus] = useState(0);
+
+  useLayoutEffect(takeOverStaticSplash, []);
 
   useEffect(() => {
     let wait: ReturnType<typeof setTimeout> | undefined;
