@@ -84,9 +84,11 @@ describe('the splash page', () => {
         resolve();
       }, SCRIPTS_HELD_MS);
     });
+    const scripts: string[] = [];
     await page.route(
       (url) => url.pathname.endsWith('.js'),
       async (route) => {
+        scripts.push(new URL(route.request().url()).pathname);
         await released;
         await route.continue();
       },
@@ -119,6 +121,13 @@ describe('the splash page', () => {
 
     await page.getByRole('button', { name: '进入体验' }).waitFor({ timeout: 10_000 });
     expect(Date.now() - releasedAt).toBeGreaterThanOrEqual(2000);
+    // The main page and its home tab were fetched during the wait.
+    for (const chunk of ['main_page', 'home_page']) {
+      expect(
+        scripts.some((path) => path.startsWith(`/assets/${chunk}-`)),
+        chunk,
+      ).toBe(true);
+    }
     await screenshot(page, 'splash-first-launch-after-held-scripts');
     expect(phone.errors).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { afterFrame } from '../../utils/frame';
 import { loadAssetImage, loadImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
+import { preloadFirstScreen } from '../../widget/lazy_page';
 import './splash_page.css';
 import { takeOverStaticSplash } from './static_splash';
 
@@ -75,6 +76,8 @@ export function SplashPage(): ReactNode {
     afterFrame(() => {
       if (closed) return;
       new Image().src = loadAssetImage('logo');
+      // The main page and its home tab arrive during the wait, so that they draw as soon as it ends.
+      void preloadFirstScreen();
       void AppManager.initApp().then(() => {
         debugPrint('AppManager init success');
         if (closed) return;
