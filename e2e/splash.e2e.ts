@@ -99,7 +99,7 @@ describe('the splash page', () => {
     await page.getByText('Tolvane', { exact: true }).waitFor();
     await page.waitForFunction(() => {
       const picture = document.querySelector<HTMLImageElement>('#static-splash img');
-      return picture !== null && picture.complete && picture.naturalWidth > 0;
+      return picture?.complete === true && picture.naturalWidth > 0;
     });
     const drawn = await staticSplashBoxes(page);
     await screenshot(page, 'splash-before-scripts');

@@ -2,7 +2,7 @@
 import { median } from './stats.mjs';
 
 export const FIRST_SCREEN_BUDGET_BYTES = 170 * 1024;
-export const DECODING_RATIO_GOAL = 3;
+export const DECODING_RATIO_GOAL = 2;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
