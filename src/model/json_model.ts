@@ -109,27 +109,6 @@ function readFields({ fields, places }: Plan, json: JsonObject, slots: Slots, ru
   for (; next < fields.length; next++) slots[(fields[next] as CompiledField).key] = null;
 }
 
-/**
- * For each model class whose instances hold only the table's fields, a record with every one of
- * them null, in the table's order; null for a class that adds fields of its own.
- */
-const blankRecords = new WeakMap<object, Slots | null>();
-
-/**
- * A model whose fields `readFields` is about to fill. Copying a blank record made once gives every
- * model of a type its final shape at once, rather than adding the fields one by one (which costs
- * more than reading them); a class with fields of its own is built by its constructor.
- */
-function blankModel<M>(type: new (values?: typeof UNFILLED) => M, keys: readonly string[]): M {
-  let blank = blankRecords.get(type);
-  if (blank === undefined) {
-    const ownFields = Object.keys(new type(UNFILLED) as object).length > 0;
-    blank = ownFields ? null : Object.fromEntries(keys.map((key) => [key, null]));
-    blankRecords.set(type, blank);
-  }
-  return blank === null ? new type(UNFILLED) : (Object.setPrototypeOf({ ...blank }, type.prototype) as M);
-}
-
 /** Names a field may not take: they would hide the models' own members or the object's. */
 const RESERVED = new Set(['toJson', 'equals', 'figure', ...Object.getOwnPropertyNames(Object.prototype)]);
 
@@ -265,7 +244,7 @@ export function defineModel<const F extends FieldTable>(
         if (decoding === 'lenient' && json === null) return new this();
         throw DecodingError.of(name, '', 'object', json);
       }
-      const model = blankModel(this, keys);
+      const model = new this(UNFILLED);
       readFields(plan(), json, model as unknown as Slots, decoding);
       return model;
     }
