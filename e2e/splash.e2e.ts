@@ -121,13 +121,8 @@ describe('the splash page', () => {
 
     await page.getByRole('button', { name: '进入体验' }).waitFor({ timeout: 10_000 });
     expect(Date.now() - releasedAt).toBeGreaterThanOrEqual(2000);
-    // The main page and its home tab were fetched during the wait.
-    for (const chunk of ['main_page', 'home_page']) {
-      expect(
-        scripts.some((path) => path.startsWith(`/assets/${chunk}-`)),
-        chunk,
-      ).toBe(true);
-    }
+    // The main page's code was fetched during the wait.
+    expect(scripts.some((path) => path.startsWith('/assets/main_page-'))).toBe(true);
     await screenshot(page, 'splash-first-launch-after-held-scripts');
     expect(phone.errors).toEqual([]);
   });

@@ -11,7 +11,7 @@ import {
 const failedLoads = new Set<() => void>();
 /** The errors of those failed loads, so that the error view can tell them from a broken drawing. */
 const loadErrors = new WeakSet<object>();
-/** The fetches of the pages the first screen after the splash shows (the main page, the home tab). */
+/** The fetches of the pages of the first screen after the splash (the main page). */
 const firstScreenLoads: (() => Promise<unknown>)[] = [];
 
 export interface LazyPageOptions {

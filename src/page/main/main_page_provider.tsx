@@ -9,17 +9,12 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { parseDecimalInt } from '../../routers/route_params';
 import { MAIN_PATH, samePath } from '../../routers/route_path';
 import { TabBarKey, type TabItem } from '../../widget/convex_tab_bar';
-import { lazyPage } from '../../widget/lazy_page';
 import { PageController } from '../../widget/page_view';
 import { CategoryPage } from '../category/category_page';
+import { HomePage } from '../home/home_page';
 import { LeaguePage } from '../league/league_page';
 import { MyPage } from '../me/my_page';
 import { OrderRouter } from '../order/order_router';
-
-// The home tab is the first screen after the splash: its code is fetched while the splash waits.
-const HomePage = lazyPage(async () => ({ default: (await import('../home/home_page')).HomePage }), {
-  firstScreen: true,
-});
 
 /** The raised centre tab: it opens demand publishing and never becomes the selected tab. */
 export const ORDER_ADD_TAB = 2;
