@@ -102,10 +102,10 @@ describe('the splash page', () => {
       return picture?.complete === true && picture.naturalWidth > 0;
     });
     const drawn = await staticSplashBoxes(page);
-    await screenshot(page, 'splash-before-scripts');
     // Still before any script: the root has drawn nothing.
     expect(releasedAt).toBe(0);
     expect(await page.locator('#root').innerHTML()).toBe('');
+    await screenshot(page, 'splash-before-scripts');
     expect(drawn.picture?.slice(2).map(Math.round)).toEqual([125, 125]);
 
     await page.locator('#static-splash').waitFor({ state: 'detached', timeout: 10_000 });
