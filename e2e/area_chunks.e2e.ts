@@ -44,8 +44,8 @@ const SCREENS: AreaScreen[] = [
   {
     area: 'league',
     path: '/league/overman',
-    login: false,
-    shown: (page) => page.getByText('OverManPage 正在建设中'),
+    login: true,
+    shown: (page) => page.getByText('累计提成'),
   },
   {
     area: 'public',

@@ -34,11 +34,11 @@ describe('the route stack in a phone browser', () => {
   it('a reload restores the top page above the main page, and its back arrow closes it like browser back', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await openApp(phone, { path: '/league/overman' });
-    await page.getByText('OverManPage 正在建设中').waitFor({ timeout: 10_000 });
+    await openApp(phone, { path: '/league/overman', stored: await loggedIn(2) });
+    await page.getByText('累计提成').waitFor({ timeout: 10_000 });
 
     await page.reload();
-    await page.getByText('OverManPage 正在建设中').waitFor({ timeout: 10_000 });
+    await page.getByText('累计提成').waitFor({ timeout: 10_000 });
     expect(addressOf(phone)).toBe('/league/overman');
     await routesSettled(page);
     await page.locator('.adm-nav-bar-back').filter({ visible: true }).tap();

@@ -180,6 +180,80 @@ const leaguePictures = [
   ['league/tool_btn4', GREEN, phoneGlyph(96, '#fff')],
 ].map(([name, colour, glyph]) => [name, 96, 96, leagueTile(96, colour, glyph)]);
 
+/** The role centres' menu icons: a white glyph on a rounded square of the entry's colour (drawn on 40). */
+const roleMenuIcon = (colour, glyph) =>
+  svg(40, 40, `<rect width="40" height="40" rx="10" fill="${colour}"/>${glyph}`);
+const roleCentrePictures = [
+  [
+    'league/league_bg',
+    750,
+    440,
+    svg(
+      750,
+      440,
+      `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${SKY}"/><stop offset="1" stop-color="#0058d6"/></linearGradient></defs><rect width="750" height="440" fill="url(#r)"/><circle cx="680" cy="30" r="170" fill="rgba(255,255,255,0.09)"/><circle cx="40" cy="250" r="120" fill="rgba(255,255,255,0.06)"/><path d="M0 300q190-60 375-10t375-10v160H0z" fill="rgba(255,255,255,0.05)"/>`,
+    ),
+  ],
+  [
+    'league/nav_btn1',
+    48,
+    48,
+    svg(
+      48,
+      48,
+      `<rect x="4" y="10" width="40" height="28" rx="5" fill="${ORANGE}"/><rect x="4" y="16" width="40" height="5" fill="#fff" fill-opacity="0.7"/><circle cx="34" cy="30" r="3" fill="#fff"/>`,
+    ),
+  ],
+  [
+    'league/nav_btn2',
+    48,
+    48,
+    svg(
+      48,
+      48,
+      `<rect x="9" y="5" width="30" height="38" rx="4" fill="${BLUE}"/><path d="M15 15h18M15 23h18M15 31h11" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
+    ),
+  ],
+  ...[
+    [
+      'league/item_icon1',
+      BLUE,
+      '<path d="M12 10h12l5 5v15H12z" fill="#fff"/><path d="M16 20h9M16 25h6" stroke="' +
+        BLUE +
+        '" stroke-width="2" stroke-linecap="round"/>',
+    ],
+    [
+      'league/item_icon2',
+      RED,
+      '<rect x="9" y="12" width="22" height="16" rx="3" fill="none" stroke="#fff" stroke-width="2.5"/><path d="M18 16v8l6-4z" fill="#fff"/>',
+    ],
+    [
+      'league/item_icon3',
+      ORANGE,
+      '<rect x="11" y="9" width="18" height="23" rx="3" fill="#fff"/><path d="M15 16h10M15 21h10M15 26h6" stroke="' +
+        ORANGE +
+        '" stroke-width="2" stroke-linecap="round"/>',
+    ],
+    [
+      'league/item_icon5',
+      GREEN,
+      '<rect x="9" y="13" width="22" height="16" rx="3" fill="#fff"/><path d="M14 13v-2a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2v2" fill="none" stroke="#fff" stroke-width="2.5"/><circle cx="20" cy="21" r="3" fill="' +
+        GREEN +
+        '"/>',
+    ],
+    [
+      'league/item_icon6',
+      SKY,
+      '<circle cx="18" cy="15" r="5" fill="#fff"/><path d="M9 30c1-6 4-9 9-9s8 3 9 9z" fill="#fff"/><path d="M24 24l3 3 5-6" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>',
+    ],
+    [
+      'league/item_icon7',
+      '#7b61ff',
+      '<circle cx="15" cy="15" r="4.5" fill="#fff"/><circle cx="26" cy="16" r="3.5" fill="#fff" fill-opacity="0.8"/><path d="M7 29c1-5 4-8 8-8s7 3 8 8zM24 29c0-3-1-5-2-6 1-1 3-1 4-1 3 0 6 2 7 7z" fill="#fff"/>',
+    ],
+  ].map(([name, colour, glyph]) => [name, 40, 40, roleMenuIcon(colour, glyph)]),
+];
+
 /** The rating faces of the evaluation: a smile for "好评", a frown for "差评"; red once chosen. */
 function commentFace(mouth, active) {
   const colour = active ? RED : GREY;
@@ -426,6 +500,16 @@ export const pictures = [
       '<path d="M17 17h12v12H17zM35 17h12v12H35zM17 35h12v12H17z" fill="none" stroke="#fff" stroke-width="3.5"/><path d="M21 21h4v4h-4zM39 21h4v4h-4zM21 39h4v4h-4zM35 35h5v5h-5zM42 42h5v5h-5zM42 35h5v3h-5zM35 43h4v4h-4z" fill="#fff"/>',
     ],
   ].map(([name, colour, glyph]) => [name, 64, 64, badge(64, colour, glyph)]),
+  [
+    'me/notice_icon',
+    80,
+    80,
+    badge(
+      80,
+      SKY,
+      '<rect x="20" y="26" width="40" height="29" rx="4" fill="#fff"/><path d="M22 29l18 14 18-14" fill="none" stroke="#4c94ff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
+  ],
   ['category/categoryLogo', 120, 120, badge(120, BLUE, wrench(120, '#fff'))],
   ['category/categoryAddress', 24, 30, pinGlyph(24, 30, INK)],
   [
@@ -576,6 +660,7 @@ export const pictures = [
     ),
   ],
   ...leaguePictures,
+  ...roleCentrePictures,
   [
     'league/notice',
     36,

@@ -65,6 +65,9 @@ export const MAIN_PATH = '/home';
 /** The web page's path ("/webview"). */
 export const WEB_VIEW_PATH = '/webview';
 
+/** The full-screen video player's path ("/videoPlayerPage"), with "title" and "videoUrl". */
+export const VIDEO_PLAYER_PATH = '/videoPlayerPage';
+
 /** The login page's path ("/login"): the login prompt and every screen waiting for a login open it. */
 export const LOGIN_PATH = '/login';
 

@@ -11,7 +11,7 @@ import { debugPrint } from '../utils/log_util';
 import { lazyPage } from '../widget/lazy_page';
 import { WidgetNotFound } from '../widget/widget_not_found';
 import type { PathRouter } from './path_router';
-import { firstValue, MAIN_PATH, WEB_VIEW_PATH } from './route_path';
+import { firstValue, MAIN_PATH, VIDEO_PLAYER_PATH, WEB_VIEW_PATH } from './route_path';
 import type { IRouterProvider } from './router_init';
 
 /** The tabs that need a login: a logged-out user opening one gets the home tab. */
@@ -42,7 +42,7 @@ const VideoPlayerPage = lazyPage(async () => ({
 export class Routes {
   static readonly main = MAIN_PATH;
   static readonly webViewPage = WEB_VIEW_PATH;
-  static readonly videoPlayerPage = '/videoPlayerPage';
+  static readonly videoPlayerPage = VIDEO_PLAYER_PATH;
   static readonly #listRouter: IRouterProvider[] = [];
 
   /** Defines the app's own routes, the not-found page and every page area's routes. */

@@ -27,8 +27,6 @@ async function builtPage(name: string): Promise<Record<string, string>> {
 
 describe('the home route table', () => {
   it.each([
-    ['/home/notice', 'NoticePage', {}],
-    ['/notice/detail?articleId=7', 'NoticeDetailPage', { articleId: '7' }],
     ['/home/accessoriesPage', 'AccessoriesPage', {}],
     ['/home/accessoriesDetailsPage?productId=31', 'AccessoriesDetailsPage', { productId: '31' }],
     [

@@ -5,6 +5,7 @@ import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
 import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { NOTICE_DETAIL_PATH } from '../me/me_paths';
 
 // Loaded when first opened: the first screen does not carry it.
 const PaymentPage = lazyPage(async () => ({ default: (await import('./paymentPage')).PaymentPage }));
@@ -14,6 +15,11 @@ const CategorySearchPage = lazyPage(async () => ({
 // The service details load when first opened, with their HTML sanitiser.
 const RepairDetailsPage = lazyPage(async () => ({
   default: (await import('../category/repair/repair_details_page')).RepairDetailsPage,
+}));
+// The member's notices, registered here because the home tab opens them.
+const NoticePage = lazyPage(async () => ({ default: (await import('../me/notice/notice_page')).NoticePage }));
+const NoticeDetailPage = lazyPage(async () => ({
+  default: (await import('../me/notice/notice_detail_page')).NoticeDetailPage,
 }));
 
 type PageArguments = Readonly<Record<string, string | number | undefined>>;
@@ -54,7 +60,7 @@ export class HomeRouter implements IRouterProvider {
   static readonly repairDetailsPage = '/repairDetailsPage';
   static readonly categorySearchPage = '/categorySearchPage';
   static readonly notice = '/home/notice';
-  static readonly noticeDetail = '/notice/detail';
+  static readonly noticeDetail = NOTICE_DETAIL_PATH;
   static readonly accessoriesPage = '/home/accessoriesPage';
   static readonly accessoriesDetailsPage = '/home/accessoriesDetailsPage';
   static readonly accessoriesOrderSubmitPage = '/home/accessoriesOrderSubmitPage';
@@ -68,10 +74,10 @@ export class HomeRouter implements IRouterProvider {
       <RepairDetailsPage productId={firstValue(parameters, 'productId')} />
     ));
     router.define(HomeRouter.categorySearchPage, () => <CategorySearchPage />);
-    router.define(HomeRouter.notice, () => placeholder('NoticePage'));
-    router.define(HomeRouter.noticeDetail, (_context, parameters) =>
-      placeholder('NoticeDetailPage', { articleId: firstValue(parameters, 'articleId') }),
-    );
+    router.define(HomeRouter.notice, () => <NoticePage />);
+    router.define(HomeRouter.noticeDetail, (_context, parameters) => (
+      <NoticeDetailPage articleId={firstValue(parameters, 'articleId') ?? null} />
+    ));
     router.define(HomeRouter.accessoriesPage, () => placeholder('AccessoriesPage'));
     router.define(HomeRouter.accessoriesDetailsPage, (_context, parameters) =>
       placeholder('AccessoriesDetailsPage', { productId: firstValue(parameters, 'productId') }),

@@ -15,3 +15,18 @@ export const LEAGUE_ABOUT_PATH = '/league/about';
 
 /** The skill picker ("/worker/tech"), followed by "?selectCategories=" and the encoded choice. */
 export const WORKER_TECH_PATH = '/worker/tech';
+
+/** The worker's join form ("/league/overmanFrom"). */
+export const OVERMAN_FROM_PATH = '/league/overmanFrom';
+
+/** The merchant's join form ("/league/merchantFrom"). */
+export const MERCHANT_FROM_PATH = '/league/merchantFrom';
+
+/** The city partner's join form ("/league/partnerFrom"). */
+export const PARTNER_FROM_PATH = '/league/partnerFrom';
+
+/** The worker's and the merchant's orders ("/worker/order"). */
+export const WORKER_ORDER_PATH = '/worker/order';
+
+/** The city partner's orders ("/partner/order"). */
+export const PARTNER_ORDER_PATH = '/partner/order';

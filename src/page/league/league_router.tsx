@@ -1,11 +1,15 @@
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
-import { definePlaceholders } from '../../widget/screen_placeholder';
 import {
   LEAGUE_ABOUT_PATH,
   LEAGUE_LIST_PAGE_PATH,
+  MERCHANT_FROM_PATH,
+  OVERMAN_FROM_PATH,
   OVERMAN_ORDER_DETAIL_PATH,
+  PARTNER_FROM_PATH,
+  PARTNER_ORDER_PATH,
+  WORKER_ORDER_PATH,
   WORKER_TECH_PATH,
 } from './league_paths';
 import { workerTechArgs } from './league_route_args';
@@ -33,39 +37,54 @@ const WorkerTechPage = lazyPage(async () => ({
 const LeagueListPage = lazyPage(async () => ({
   default: (await import('./league_list_page')).LeagueListPage,
 }));
+const OverManPage = lazyPage(async () => ({
+  default: (await import('./leaguechild/overman_page')).OverManPage,
+}));
+const MerchantPage = lazyPage(async () => ({
+  default: (await import('./leaguechild/merchant_page')).MerchantPage,
+}));
+const PartnerPage = lazyPage(async () => ({
+  default: (await import('./leaguechild/partner_page')).PartnerPage,
+}));
+const WorkerOrderPageTab = lazyPage(async () => ({
+  default: (await import('./order/worker_order_page_tab')).WorkerOrderPageTab,
+}));
+const PartnerOrderPageTab = lazyPage(async () => ({
+  default: (await import('./partnerOrder/partner_order_page_tab')).PartnerOrderPageTab,
+}));
 
 /** The franchise and worker centre's pages. */
 export class LeagueRouter implements IRouterProvider {
   static readonly overman = '/league/overman';
-  static readonly overmanFrom = '/league/overmanFrom';
+  static readonly overmanFrom = OVERMAN_FROM_PATH;
   static readonly overmanOrderDetail = OVERMAN_ORDER_DETAIL_PATH;
   static readonly merchant = '/league/merchant';
-  static readonly merchantFrom = '/league/merchantFrom';
+  static readonly merchantFrom = MERCHANT_FROM_PATH;
   static readonly partner = '/league/partner';
-  static readonly partnerFrom = '/league/partnerFrom';
+  static readonly partnerFrom = PARTNER_FROM_PATH;
   static readonly about = LEAGUE_ABOUT_PATH;
   static readonly workerTech = WORKER_TECH_PATH;
-  static readonly workerOrder = '/worker/order';
+  static readonly workerOrder = WORKER_ORDER_PATH;
   static readonly leagueListPage = LEAGUE_LIST_PAGE_PATH;
-  static readonly partnerOrder = '/partner/order';
+  static readonly partnerOrder = PARTNER_ORDER_PATH;
 
   initRouter(router: PathRouter): void {
-    definePlaceholders(router, [[LeagueRouter.overman, 'OverManPage']]);
+    router.define(LeagueRouter.overman, () => <OverManPage />);
     router.define(LeagueRouter.overmanFrom, () => <OvermanFromPage />);
     router.define(LeagueRouter.overmanOrderDetail, (_context, parameters) => {
       const id = overmanOrderIdOf(parameters);
       return id === null ? null : <OvermanOrderDetailPage id={id} />;
     });
-    definePlaceholders(router, [[LeagueRouter.merchant, 'MerchantPage']]);
+    router.define(LeagueRouter.merchant, () => <MerchantPage />);
     router.define(LeagueRouter.merchantFrom, () => <MerchantFromPage />);
-    definePlaceholders(router, [[LeagueRouter.partner, 'PartnerPage']]);
+    router.define(LeagueRouter.partner, () => <PartnerPage />);
     router.define(LeagueRouter.partnerFrom, () => <PartnerFromPage />);
     router.define(LeagueRouter.about, () => <LeagueAboutPage />);
     router.define(LeagueRouter.workerTech, (_context, parameters) => (
       <WorkerTechPage selectCategories={workerTechArgs(parameters)?.selectCategories ?? []} />
     ));
-    definePlaceholders(router, [[LeagueRouter.workerOrder, 'WorkerOrderPageTab']]);
+    router.define(LeagueRouter.workerOrder, () => <WorkerOrderPageTab />);
     router.define(LeagueRouter.leagueListPage, () => <LeagueListPage />);
-    definePlaceholders(router, [[LeagueRouter.partnerOrder, 'PartnerOrderPageTab']]);
+    router.define(LeagueRouter.partnerOrder, () => <PartnerOrderPageTab />);
   }
 }

@@ -4,6 +4,9 @@
 /** The withdrawal records ("me/withdraw/list"). */
 export const WITHDRAW_LIST_PATH = 'me/withdraw/list';
 
+/** The workers awaiting audit or under management ("me/workers"), with "state" and "tabIndex". */
+export const WORKERS_PATH = 'me/workers';
+
 /** A worker's details for the audit ("me/workers/detail"). */
 export const WORKERS_DETAIL_PATH = 'me/workers/detail';
 
@@ -28,11 +31,17 @@ export const SELECT_COUPON_LIST_PATH = 'me/selectCuponList';
 /** The withdrawal form ("me/withdraw"), with the account kind "state". */
 export const WITHDRAW_PATH = 'me/withdraw';
 
+/** The learning videos ("me/video"). */
+export const VIDEO_PATH = 'me/video';
+
 /** The invitation QR code ("me/promotion"). */
 export const PROMOTION_PATH = 'me/promotion';
 
 /** The member's fans ("me/fans"). */
 export const FANS_PATH = 'me/fans';
+
+/** One notice ("/notice/detail"), with "articleId"; the home route table registers it with the notice list. */
+export const NOTICE_DETAIL_PATH = '/notice/detail';
 
 // Order lists of other areas that the member view opens, by path, so that the view does not load
 // their route tables.

@@ -2,7 +2,6 @@ import { platform } from '../../platform/index';
 import type { PathRouter } from '../../routers/path_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
-import { definePlaceholders } from '../../widget/screen_placeholder';
 import {
   ABOUT_PATH,
   ADDRESS_PATH,
@@ -14,9 +13,11 @@ import {
   SELECT_COUPON_LIST_PATH,
   SETTING_PATH,
   TRACK_PATH,
+  VIDEO_PATH,
   WITHDRAW_LIST_PATH,
   WITHDRAW_PATH,
   WORKERS_DETAIL_PATH,
+  WORKERS_PATH,
 } from './me_paths';
 import {
   addressPageArgs,
@@ -70,6 +71,7 @@ const PromotionPage = lazyPage(async () => ({
   default: (await import('./me_view/promotion_page')).PromotionPage,
 }));
 const FansPage = lazyPage(async () => ({ default: (await import('./fans/fans_page')).FansPage }));
+const VideoPage = lazyPage(async () => ({ default: (await import('./video/video_page')).VideoPage }));
 const WorkersDetailsPage = lazyPage(async () => ({
   default: (await import('./workers/workers_details_page')).WorkersDetailsPage,
 }));
@@ -86,10 +88,10 @@ export class MeRouter implements IRouterProvider {
   static readonly couponList = 'me/couponList';
   static readonly myCouponList = MY_COUPON_LIST_PATH;
   static readonly selectCuponList = SELECT_COUPON_LIST_PATH;
-  static readonly video = 'me/video';
+  static readonly video = VIDEO_PATH;
   static readonly profile = PROFILE_PATH;
   static readonly fans = FANS_PATH;
-  static readonly workers = 'me/workers';
+  static readonly workers = WORKERS_PATH;
   static readonly workersDetail = WORKERS_DETAIL_PATH;
   static readonly withdraw = WITHDRAW_PATH;
   static readonly withdrawList = WITHDRAW_LIST_PATH;
@@ -115,7 +117,7 @@ export class MeRouter implements IRouterProvider {
     router.define(MeRouter.selectCuponList, (_context, parameters) => (
       <SelectCouponPage listCoupon={selectCouponArgs(parameters).listCoupon} />
     ));
-    definePlaceholders(router, [[MeRouter.video, 'VideoPage']]);
+    router.define(MeRouter.video, () => <VideoPage />);
     router.define(MeRouter.fans, () => <FansPage />);
     router.define(MeRouter.workers, (_context, parameters) => {
       const args = workerPageArgs(parameters);

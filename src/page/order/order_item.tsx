@@ -44,7 +44,7 @@ function besideTheCard(action: () => void): (event: MouseEvent) => void {
 }
 
 /** A small outlined chip; a quick series of taps runs `onPressed` once, 200 ms after the last. */
-function OrderChip({
+export function OrderChip({
   label,
   onPressed,
   busy = false,
@@ -100,9 +100,19 @@ function useWorkerTrack(order: OrderModel): { run: () => void; busy: boolean } {
   });
 }
 
-function LineItem({ item, showWorker }: { item: OrderItemList; showWorker: boolean }): ReactNode {
-  const size = Dimens.gapDp65;
+/** The customer's "服务师傅：" row: the worker's name, "--" when absent, and a call button when dialable. */
+function WorkerRow({ item }: { item: OrderItemList }): ReactNode {
   const phone = item.workerPhone ?? '';
+  return (
+    <div className="order-card-worker">
+      <span className="order-card-ellipsis">{`服务师傅：${item.workerName ?? '--'}`}</span>
+      {isDialable(phone) && <OrderChip label="拨打师傅电话" onPressed={() => callWorker(phone)} />}
+    </div>
+  );
+}
+
+function LineItem({ item, workerRow }: { item: OrderItemList; workerRow: ReactNode }): ReactNode {
+  const size = Dimens.gapDp65;
   return (
     <div className="order-card-line">
       <div className="order-card-picture">
@@ -110,12 +120,7 @@ function LineItem({ item, showWorker }: { item: OrderItemList; showWorker: boole
       </div>
       <div className="order-card-line-text">
         <div className="order-card-ellipsis">{item.productName ?? ''}</div>
-        {showWorker && (
-          <div className="order-card-worker">
-            <span className="order-card-ellipsis">{`服务师傅：${item.workerName ?? '--'}`}</span>
-            {isDialable(phone) && <OrderChip label="拨打师傅电话" onPressed={() => callWorker(phone)} />}
-          </div>
-        )}
+        {workerRow}
         <div className="order-card-ellipsis order-card-caption">
           {`${item.productAttr ?? ''}*${item.productQuantity ?? 1}`}
         </div>
@@ -152,9 +157,57 @@ function ActionButtons({ order, onCancel }: { order: OrderModel; onCancel?: (ord
   return buttons && <div className="order-card-buttons">{buttons}</div>;
 }
 
+export interface ServiceOrderCardProps {
+  order: OrderModel;
+  /** Follows the order number on its line (the customer's card names the status there). */
+  numberSuffix?: string;
+  /** A line item's "服务师傅：" row, shown once the order has left status 0. */
+  workerRow: (item: OrderItemList) => ReactNode;
+  /** The page that a tap outside the buttons opens, with "?id=" and the order's id. */
+  detailPath: string;
+  /** At the right of the total: the card's buttons in an "order-card-buttons" row, or nothing. */
+  buttons: ReactNode;
+}
+
 /**
- * One service order's card: its number and status, its line items, the total and the actions its
- * status allows; a tap outside the buttons opens the details.
+ * A service order's card, as the customer's and the franchise roles' lists draw it: the number and
+ * the group-buying label, the line items, the total and the card's buttons; a tap outside the
+ * buttons opens the order.
+ */
+export function ServiceOrderCard({
+  order,
+  numberSuffix = '',
+  workerRow,
+  detailPath,
+  buttons,
+}: ServiceOrderCardProps): ReactNode {
+  const context = useBuildContext();
+  const openDetail = () => void NavigatorUtils.push(context, `${detailPath}?id=${order.id ?? 0}`);
+  const served = (order.status ?? 0) > 0;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons carry the keyboard's ways in
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens its details
+    <div className="order-card" onClick={openDetail}>
+      <div className="order-card-head">
+        <span className="order-card-number">{`订单编号：${order.orderSn ?? ''}${numberSuffix}`}</span>
+        <span className="order-card-group">{labelOf(GROUP_LABELS, order.orderType)}</span>
+      </div>
+      {(order.orderItemList ?? []).map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: line items may come without ids; the list is never reordered
+        <LineItem key={index} item={item} workerRow={served ? workerRow(item) : null} />
+      ))}
+      <div className="order-card-divider" />
+      <div className="order-card-foot">
+        <span className="order-card-total">{`合计：¥ ${order.figure('payAmount') ?? '0'}`}</span>
+        {buttons}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One service order's card in the customer's list: its number and status, its line items, the
+ * total and the actions its status allows; a tap outside the buttons opens the details.
  */
 export function OrderItem({
   order,
@@ -163,26 +216,13 @@ export function OrderItem({
   order: OrderModel;
   onCancel?: (order: OrderModel) => void;
 }): ReactNode {
-  const context = useBuildContext();
-  const status = order.status;
-  const openDetail = () => void NavigatorUtils.push(context, `${ORDER_DETAIL_PATH}?id=${order.id ?? 0}`);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons carry the keyboard's ways in
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens its details
-    <div className="order-card" onClick={openDetail}>
-      <div className="order-card-head">
-        <span className="order-card-number">{`订单编号：${order.orderSn ?? ''}  ${labelOf(STATUS_LABELS, status)} `}</span>
-        <span className="order-card-group">{labelOf(GROUP_LABELS, order.orderType)}</span>
-      </div>
-      {(order.orderItemList ?? []).map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: line items may come without ids; the list is never reordered
-        <LineItem key={index} item={item} showWorker={(status ?? 0) > 0} />
-      ))}
-      <div className="order-card-divider" />
-      <div className="order-card-foot">
-        <span className="order-card-total">{`合计：¥ ${order.figure('payAmount') ?? '0'}`}</span>
-        <ActionButtons order={order} onCancel={onCancel} />
-      </div>
-    </div>
+    <ServiceOrderCard
+      order={order}
+      numberSuffix={`  ${labelOf(STATUS_LABELS, order.status)} `}
+      workerRow={(item) => <WorkerRow item={item} />}
+      detailPath={ORDER_DETAIL_PATH}
+      buttons={<ActionButtons order={order} onCancel={onCancel} />}
+    />
   );
 }

@@ -18,6 +18,9 @@ export class ViewState {
   }
 }
 
-/** Where a view model lives: with one page, or app-wide above the route stack. */
-export const ViewModelScope = { page: 'page', application: 'application' } as const;
+/**
+ * Where a view model lives: with one page, app-wide above the route stack, or with one page that
+ * loads it once and shows it in several views (`shared`).
+ */
+export const ViewModelScope = { page: 'page', application: 'application', shared: 'shared' } as const;
 export type ViewModelScope = (typeof ViewModelScope)[keyof typeof ViewModelScope];

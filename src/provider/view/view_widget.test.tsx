@@ -13,7 +13,7 @@ import { resetZones } from '../../utils/zone';
 import { ProviderScope } from '../provider_scope';
 import { ViewModel } from './view_model';
 import { ViewModelScope } from './view_state';
-import { ViewWidget, type ViewWidgetProps } from './view_widget';
+import { useSharedViewModel, ViewWidget, type ViewWidgetProps } from './view_widget';
 
 const LOADING = '加载中...';
 const HINT = '请检查手机是否成功连接上网络';
@@ -250,5 +250,86 @@ describe('an application-scope view model', () => {
     act(() => NavigatorUtils.goBack(context));
     await advance(400);
     expect([holder.disposed, scope.read(BadgeCounts)]).toEqual([false, holder]);
+  });
+});
+
+/** A page whose one model two views show, each with its own state view, beside a row that needs none. */
+function TwoHalvesPage(): ReactNode {
+  const [model] = useState(() => {
+    const created = new ScriptedViewModel();
+    createdModels.push(created);
+    return created;
+  });
+  useSharedViewModel(model);
+  const half = (name: string) => (
+    <section aria-label={name}>
+      <ViewWidget
+        scope={ViewModelScope.shared}
+        model={model}
+        builder={(_context, shown) => <div>{`${name} ${shown.data ?? '(无)'}`}</div>}
+      />
+    </section>
+  );
+  return (
+    <div>
+      <button type="button">菜单</button>
+      {half('左')}
+      {half('右')}
+    </div>
+  );
+}
+
+describe('one page model shown by two views', () => {
+  async function openHalves() {
+    vi.useFakeTimers();
+    createdModels.length = 0;
+    const router = new PathRouter();
+    router.define('/halves', () => <TwoHalvesPage />);
+    const stack = await renderRouteStack(<div>首页</div>, {
+      generateRoute: (name, transition) => router.generate(name, transition),
+    });
+    act(() => void NavigatorUtils.push(stack.context, '/halves'));
+    const model = createdModels[0];
+    if (!model) throw new Error('the page has not created its model');
+    const inHalf = (name: string) => screen.getByRole('region', { name }).textContent ?? '';
+    return { model, inHalf, ...stack };
+  }
+
+  it('loads once as the page opens; both views show loading from the first frame, then the one reply', async () => {
+    const { model, inHalf } = await openHalves();
+    expect([inHalf('左'), inHalf('右')]).toEqual([LOADING, LOADING]);
+    expect(model.script.calls).toBe(1);
+    await answer(model, '12');
+    expect([inHalf('左'), inHalf('右')]).toEqual(['左 12', '右 12']);
+    await advance(1000);
+    expect(model.script.calls).toBe(1);
+  });
+
+  it("a failure shows each view's error; one retry loads once and redraws both", async () => {
+    const { model, inHalf } = await openHalves();
+    await answer(model, refusals.server);
+    expect(screen.getAllByRole('button', { name: '再试一次' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '菜单' })).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: '再试一次' })[1] as HTMLElement);
+    expect(model.script.calls).toBe(2);
+    await answer(model, '5');
+    expect([inHalf('左'), inHalf('右')]).toEqual(['左 5', '右 5']);
+  });
+
+  it('refused for want of a login, both views reload it once when a user is there', async () => {
+    const { model, scope } = await openHalves();
+    await act(() => logInWithUser(scope));
+    await answer(model, refusals.notLoggedIn);
+    await advance(50);
+    expect(model.script.calls).toBe(2);
+  });
+
+  it('disposes the model once when the page closes', async () => {
+    const { model, context } = await openHalves();
+    const dispose = vi.spyOn(model, 'dispose');
+    await advance(400);
+    act(() => NavigatorUtils.goBack(context));
+    await advance(400);
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,8 +40,14 @@ interface ApplicationScope<M extends ViewModel<unknown>> {
   modelType: HolderType<M>;
 }
 
+/** A page's own model that the page loads and disposes itself (`useSharedViewModel`); each view only shows it. */
+interface SharedScope<M> {
+  scope: typeof ViewModelScope.shared;
+  model: M;
+}
+
 export type ViewWidgetProps<M extends ViewModel<unknown>> = ViewWidgetLooks<M> &
-  (PageScope<M> | ApplicationScope<M>);
+  (PageScope<M> | ApplicationScope<M> | SharedScope<M>);
 
 /** Starts a load and leaves its failure to the app's error handler. */
 export function unawaitedLoad(model: ViewModel<unknown>): void {
@@ -58,11 +64,26 @@ function aboutToLoad(model: ViewModel<unknown>, started: boolean): boolean {
  * empty view, the not-logged-in view, or the screen's own content.
  */
 export function ViewWidget<M extends ViewModel<unknown>>(props: ViewWidgetProps<M>): ReactNode {
-  return props.scope === ViewModelScope.application ? (
-    <ApplicationViewWidget {...props} />
-  ) : (
-    <PageViewWidget {...props} />
-  );
+  switch (props.scope) {
+    case ViewModelScope.application:
+      return <ApplicationViewWidget {...props} />;
+    case ViewModelScope.shared:
+      // The page starts the load in this very commit, after its views have been drawn.
+      return <ViewConsumer {...props} loadingAhead={aboutToLoad(props.model, false)} />;
+    default:
+      return <PageViewWidget {...props} />;
+  }
+}
+
+/**
+ * Loads a page's own model once as the page opens and disposes it when the page closes, for a page
+ * that shows the model in several views of scope `shared`.
+ */
+export function useSharedViewModel(model: ViewModel<unknown>): void {
+  useLayoutEffect(() => {
+    unawaitedLoad(model);
+    return () => model.dispose();
+  }, [model]);
 }
 
 function PageViewWidget<M extends ViewModel<unknown>>(props: ViewWidgetLooks<M> & PageScope<M>): ReactNode {
@@ -116,7 +137,8 @@ function ViewConsumer<M extends ViewModel<unknown>>({
           loggedIn={() =>
             afterFrame(() => {
               // A login refused in this very frame is dropped after it: no reload that would fail.
-              if (isLoggedIn()) unawaitedLoad(model);
+              // Views sharing the model reload it once: the first one's reload has left this state.
+              if (isLoggedIn() && model.state === ViewState.unauthorized) unawaitedLoad(model);
             })
           }
         />

@@ -1,0 +1,51 @@
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import type { OrderModel } from '../../../model/order/order_model';
+import { ViewWidget } from '../../../provider/view/view_widget';
+import { TypeUtil } from '../../../res/type';
+import { useBuildContext } from '../../../routers/route_stack';
+import { PagedListView } from '../../../widget/paged_list_view';
+import { TabPage } from '../../../widget/tab_page';
+import { WidgetNoData } from '../../../widget/widget_no_data';
+import type { RoleOrderPageProvider } from './role_order_page_provider';
+import './role_order_list.css';
+
+/** A franchise role's orders under one tab per status, "全部" first; a tab's list starts afresh each time it shows. */
+export function RoleOrderPageTab({
+  title,
+  buildPage,
+}: {
+  title: string;
+  buildPage: (status: number) => ReactNode;
+}): ReactNode {
+  const [tabs] = useState(() => TypeUtil.orderTabs());
+  return <TabPage title={title} tabs={tabs} buildPage={(tab) => buildPage(tab.value)} />;
+}
+
+/** One tab's orders: pulled down for page 1 again, up for the next page while one exists. */
+export function RoleOrderPage({
+  model,
+  card,
+}: {
+  model: RoleOrderPageProvider;
+  card: (order: OrderModel) => ReactNode;
+}): ReactNode {
+  const context = useBuildContext();
+  useLayoutEffect(() => model.setContext(context), [model, context]);
+  return (
+    <div className="role-order-page">
+      <ViewWidget
+        model={model}
+        builderHandlesEmpty
+        builder={() => (
+          <PagedListView
+            model={model}
+            itemKey={(order, index) => order.id ?? `at-${index}`}
+            estimateItemHeight={190}
+            emptyView={<WidgetNoData message="暂无数据" />}
+            itemBuilder={card}
+          />
+        )}
+      />
+    </div>
+  );
+}
