@@ -167,6 +167,12 @@ describe('OmsOrderPage', () => {
     ['an empty time', '--', ''],
     ['no time', '--', null],
     ['a text that is no date', null, '昨天下午'],
+    ['a lone number, which the browser would read as a year', null, '1'],
+    ['a date written the American way', null, '12/25/2026 10:00'],
+    ['a 13th month', null, '2021-13-04 05:06'],
+    ['a 30 February', null, '2021-02-30 05:06'],
+    ['a 25th hour', null, '2021-03-04 25:06'],
+    ['the basic form', '2021-03-04 05:06', '20210304T050607'],
   ])('a step with %s shows %j', (_case, shown, time) => {
     expect(stepTimeText(time)).toBe(shown);
   });
