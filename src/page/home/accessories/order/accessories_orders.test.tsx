@@ -98,6 +98,23 @@ describe('AccessoriesOrderListPageTab', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     unsubscribe();
   });
+
+  it('a receipt confirmed after its list has closed still tells the other lists, and asks nothing more', async () => {
+    const user = userEvent.setup();
+    const heard = vi.fn();
+    const unsubscribe = eventBus.on(OrderEvent, heard);
+    const navigator = await open('/home/accessoriesOrderTab?tabIndex=3');
+    const card = await firstCard();
+    backend.app.faults.set('/api/order/querenOrder', { kind: 'delay', ms: 1500 }, 1);
+    await user.click(within(card).getByRole('button', { name: '确认收货' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(queriesOf(backend, '/order/querenOrder')).toHaveLength(1));
+    act(() => NavigatorUtils.goBack(navigator.context));
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(queriesOf(backend, '/order/list')).toHaveLength(1);
+    unsubscribe();
+  });
 });
 
 describe('AccessoriesOrderDetailPage', () => {
