@@ -9,7 +9,7 @@ const SERVICE_ORDERS = 0;
 
 /** The customer's service orders (or, given `productType` 1, parts orders) of one status (-1: all), page by page. */
 export class OrderListPageProvider extends ListViewModel<OrderModel> {
-  readonly #cancel = new OrderCancel(() => void this.init());
+  readonly #cancel = new OrderCancel(() => this.reloadWhileShown());
 
   constructor(
     readonly status: number,
@@ -21,6 +21,11 @@ export class OrderListPageProvider extends ListViewModel<OrderModel> {
   override get future(): () => Promise<PageReply<OrderModel>> {
     return () =>
       OrderApi.getPage(null, this.pageNumber, PAGE_SIZE, this.status, { productType: this.productType });
+  }
+
+  /** Page 1 again after an action on a card; a list closed meanwhile asks nothing more. */
+  protected reloadWhileShown(): void {
+    if (!this.disposed) void this.init();
   }
 
   /** Cancels a card's order once the customer confirms, then reloads page 1. */

@@ -11,7 +11,7 @@ export class AccessoriesOrderListPageProvider extends OrderListPageProvider {
   readonly #confirmReceipt = new ConfirmedOrderAction(
     '您确定已经收到配件了吗？',
     (orderId) => OrderApi.queryOrder(orderId),
-    () => void this.init(),
+    () => this.reloadWhileShown(),
   );
 
   constructor(status: number) {

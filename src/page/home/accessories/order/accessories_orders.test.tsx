@@ -98,6 +98,23 @@ describe('AccessoriesOrderListPageTab', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     unsubscribe();
   });
+
+  it('a receipt confirmed after its list has closed still tells the other lists, and asks nothing more', async () => {
+    const user = userEvent.setup();
+    const heard = vi.fn();
+    const unsubscribe = eventBus.on(OrderEvent, heard);
+    const navigator = await open('/home/accessoriesOrderTab?tabIndex=3');
+    const card = await firstCard();
+    backend.app.faults.set('/api/order/querenOrder', { kind: 'delay', ms: 1500 }, 1);
+    await user.click(within(card).getByRole('button', { name: '确认收货' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(queriesOf(backend, '/order/querenOrder')).toHaveLength(1));
+    act(() => NavigatorUtils.goBack(navigator.context));
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(queriesOf(backend, '/order/list')).toHaveLength(1);
+    unsubscribe();
+  });
 });
 
 describe('AccessoriesOrderDetailPage', () => {
@@ -167,6 +184,12 @@ describe('OmsOrderPage', () => {
     ['an empty time', '--', ''],
     ['no time', '--', null],
     ['a text that is no date', null, '昨天下午'],
+    ['a lone number, which the browser would read as a year', null, '1'],
+    ['a date written the American way', null, '12/25/2026 10:00'],
+    ['a 13th month', null, '2021-13-04 05:06'],
+    ['a 30 February', null, '2021-02-30 05:06'],
+    ['a 25th hour', null, '2021-03-04 25:06'],
+    ['the basic form', '2021-03-04 05:06', '20210304T050607'],
   ])('a step with %s shows %j', (_case, shown, time) => {
     expect(stepTimeText(time)).toBe(shown);
   });

@@ -8,9 +8,36 @@ import { WidgetNoData } from '../../../../widget/widget_no_data';
 import { OmsOrderPageProvider } from './oms_order_page_provider';
 import './oms_order_page.css';
 
+/**
+ * An ISO 8601 date, then optionally its time after a "T" or a blank (seconds, fraction and zone
+ * optional), in the extended or the basic form.
+ */
+const ISO_DATE_TIME =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Whether a courier's time text is a date and time of the calendar (no 13th month, no 30 February). */
+function readsAsIsoDateTime(text: string): boolean {
+  const parts = ISO_DATE_TIME.exec(text);
+  if (parts === null) return false;
+  const field = (at: number): number => Number(parts[at] ?? 0);
+  const [year, month, day, hour, minute, second] = [
+    field(1),
+    field(2),
+    field(3),
+    field(4),
+    field(5),
+    field(6),
+  ];
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour <= 23 && minute <= 59 && second <= 59
+  );
+}
+
 /** A step's time to the minute; "--" when it has none, null (no line) when its text is no date. */
 export function stepTimeText(time: string | null): string | null {
   if (time === null || time === '') return '--';
+  if (!readsAsIsoDateTime(time.trim())) return null;
   const text = timeText(time, 'yyyy-MM-dd HH:mm', '');
   return text === '' ? null : text;
 }
