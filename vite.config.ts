@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
 // The app reports the package's version as its own.
@@ -14,8 +14,47 @@ const proxy = {
   '/map': { target: backend },
 };
 
+/** The module the entry starts the app with, once the page's own splash has been drawn. */
+const APP_START = '/src/app_start.ts';
+
+/**
+ * Lets the browser fetch the app's start-up script and what it imports along with the page
+ * (`modulepreload` fetches without running), rather than only once the entry asks for it.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {});
+        const start = chunks.find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(APP_START) === true,
+        );
+        // Only the pages whose script starts the app.
+        if (start?.type !== 'chunk' || context.chunk?.dynamicImports.includes(start.fileName) !== true)
+          return [];
+        const entries = new Set(
+          chunks.filter((chunk) => chunk.type === 'chunk' && chunk.isEntry).map((chunk) => chunk.fileName),
+        );
+        const scripts = [start.fileName, ...start.imports].filter((file) => !entries.has(file));
+        const styles = [...(start.viteMetadata?.importedCss ?? [])];
+        return [
+          ...scripts.map((file) => ({ rel: 'modulepreload', href: `/${file}` })),
+          ...styles.map((file) => ({ rel: 'preload', as: 'style', href: `/${file}` })),
+        ].map((attrs) => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadAppStart()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
 });

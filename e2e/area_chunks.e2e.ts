@@ -27,6 +27,12 @@ interface AreaScreen {
 
 const SCREENS: AreaScreen[] = [
   { area: 'home', path: '/paymentPage?x=1', login: false, shown: (page) => page.getByText('支付收银台') },
+  {
+    area: 'category',
+    path: '/categorySearchPage',
+    login: false,
+    shown: (page) => page.getByPlaceholder('请输入搜索内容'),
+  },
   { area: 'login', path: '/login', login: false, shown: (page) => page.getByPlaceholder('请输入手机号码') },
   {
     area: 'me',

@@ -18,10 +18,12 @@ describe('npm run bench, as a smoke run', () => {
 
     const table = run.stdout.slice(run.stdout.indexOf('Figure'));
     for (const figure of [
+      'JS fetched before the first paint, gzip',
       'First-screen JS, gzip',
       'Largest later chunk, gzip',
       'Navigation -> splash paint',
       'Splash end -> main page paint',
+      'First paint, windowed list of 1000 rows',
       'Decoding 20 OrderModel',
       'Decoding 20 GoodsModel',
       'JS heap after 2 push/pop cycles',
@@ -33,12 +35,13 @@ describe('npm run bench, as a smoke run', () => {
     expect(files).toHaveLength(1);
     const results = JSON.parse(readFileSync(join(resultsDir, files[0] ?? ''), 'utf8'));
     expect(results).toMatchObject({ smoke: true, plan: { items: 20, cycles: 2 } });
-    expect(results.table).toHaveLength(7);
+    expect(results.table).toHaveLength(9);
     expect(results.firstScreen.app.gzipBytes).toBeGreaterThan(results.firstScreen.empty.gzipBytes);
     expect(results.decoding.map((figure: { model: string }) => figure.model)).toEqual([
       'OrderModel',
       'GoodsModel',
     ]);
+    expect(Object.keys(results.longList.paints)).toEqual(['20', '1000']);
     expect(results.memory.readings.map((reading: { cycle: number }) => reading.cycle)).toEqual([1, 2]);
   });
 });

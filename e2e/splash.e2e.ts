@@ -2,6 +2,42 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, openApp } from './app';
 import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
+/** Where the picture, the name and the slogan of the splash under `root` are on the screen. */
+function splashBoxes(root: string) {
+  return (page: Phone['page']) =>
+    page.evaluate((under) => {
+      const box = (selector: string) => {
+        const rect = document.querySelector(`${under} ${selector}`)?.getBoundingClientRect();
+        return rect ? [rect.x, rect.y, rect.width, rect.height] : null;
+      };
+      return { picture: box('img'), name: box('.splash-name'), slogan: box('.splash-slogan') };
+    }, root);
+}
+
+const staticSplashBoxes = splashBoxes('#static-splash');
+const splashPageBoxes = splashBoxes('.splash-page');
+
+/**
+ * Runs in the page before its own scripts: notes, when the splash drawn by the page's markup goes,
+ * whether the splash page and its picture were there to be drawn in its place.
+ */
+function noteTakeOver(): void {
+  let seen = false;
+  new MutationObserver((_records, observer) => {
+    const drawn = document.getElementById('static-splash');
+    if (drawn) {
+      seen = true;
+      return;
+    }
+    if (!seen) return;
+    observer.disconnect();
+    const picture = document.querySelector<HTMLImageElement>('.splash-page img');
+    document.documentElement.dataset.takeOver = picture?.complete ? 'picture drawn' : 'no picture';
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const SCRIPTS_HELD_MS = 2000;
+
 const storedWelcome = (phone: Phone) =>
   phone.page.evaluate(() => localStorage.getItem('tolvane:loginWelcone'));
 
@@ -34,6 +70,60 @@ describe('the splash page', () => {
     await expect.poll(() => page.getByText('Tolvane，为你带来新体验').count()).toBe(0);
     await routesSettled(page);
     await screenshot(page, 'main-page-after-splash');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('draws the splash before any script has arrived; the splash page takes it over in place, and "进入体验" follows', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await phone.context.addInitScript(noteTakeOver);
+    let releasedAt = 0;
+    const released = new Promise<void>((resolve) => {
+      setTimeout(() => {
+        releasedAt = Date.now();
+        resolve();
+      }, SCRIPTS_HELD_MS);
+    });
+    const scripts: string[] = [];
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      async (route) => {
+        scripts.push(new URL(route.request().url()).pathname);
+        await released;
+        await route.continue();
+      },
+    );
+    await page.goto(appUrl('/'), { waitUntil: 'commit' });
+    const slogan = page.getByText('Tolvane，为你带来新体验');
+    await slogan.waitFor();
+    await page.getByText('Tolvane', { exact: true }).waitFor();
+    await page.waitForFunction(() => {
+      const picture = document.querySelector<HTMLImageElement>('#static-splash img');
+      return picture?.complete === true && picture.naturalWidth > 0;
+    });
+    const drawn = await staticSplashBoxes(page);
+    // Still before any script: the root has drawn nothing.
+    expect(releasedAt).toBe(0);
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    await screenshot(page, 'splash-before-scripts');
+    expect(drawn.picture?.slice(2).map(Math.round)).toEqual([125, 125]);
+
+    await page.locator('#static-splash').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.evaluate(() => document.documentElement.dataset.takeOver)).toBe('picture drawn');
+    const taken = await splashPageBoxes(page);
+    for (const part of ['picture', 'name', 'slogan'] as const) {
+      expect(taken[part], part).toHaveLength(4);
+      taken[part]?.forEach((value, at) => {
+        expect(value, `${part}[${at}]`).toBeCloseTo(drawn[part]?.[at] ?? Number.NaN, 0);
+      });
+    }
+    expect(await slogan.count()).toBe(1);
+
+    await page.getByRole('button', { name: '进入体验' }).waitFor({ timeout: 10_000 });
+    expect(Date.now() - releasedAt).toBeGreaterThanOrEqual(2000);
+    // The main page's code was fetched during the wait.
+    expect(scripts.some((path) => path.startsWith('/assets/main_page-'))).toBe(true);
+    await screenshot(page, 'splash-first-launch-after-held-scripts');
     expect(phone.errors).toEqual([]);
   });
 

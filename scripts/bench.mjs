@@ -10,16 +10,35 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DECODED_MODELS, measureDecoding, pageReplyText } from './bench/decoding.mjs';
 import { largestLaterChunk, servedScripts, totalGzip } from './bench/first_screen.mjs';
+import { measureListPaint } from './bench/list_paint.mjs';
 import { measureNavigationMemory, memoryFigures } from './bench/memory.mjs';
 import { launchPhoneBrowser, openPhonePage } from './bench/phone.mjs';
 import { FIRST_SCREEN_BUDGET_BYTES, tableRows, tableText } from './bench/report.mjs';
-import { measureStartup } from './bench/startup.mjs';
+import { measureStartup, scriptsBeforeFirstPaint } from './bench/startup.mjs';
 import { findChromium } from './chromium.mjs';
 import { bin, buildStep } from './run_step.mjs';
 
 const PLANS = {
-  full: { startupRuns: 5, cpuSlowdown: 4, items: 1000, decodingRuns: 50, warmUp: 10, cycles: 50 },
-  smoke: { startupRuns: 1, cpuSlowdown: 4, items: 20, decodingRuns: 3, warmUp: 1, cycles: 2 },
+  full: {
+    startupRuns: 5,
+    cpuSlowdown: 4,
+    shortList: 20,
+    longList: 1000,
+    items: 1000,
+    decodingRuns: 50,
+    warmUp: 10,
+    cycles: 50,
+  },
+  smoke: {
+    startupRuns: 1,
+    cpuSlowdown: 4,
+    shortList: 20,
+    longList: 1000,
+    items: 20,
+    decodingRuns: 3,
+    warmUp: 1,
+    cycles: 2,
+  },
 };
 
 const { values: options } = parseArgs({
@@ -97,12 +116,24 @@ async function measureAll(chromium, browser, app, bench) {
     cpuSlowdown: plan.cpuSlowdown,
   });
   const appScreen = await firstScreenOf(startup.app[0]);
+  console.log('JavaScript before the first paint: a load with every script held back ...');
+  const beforePaint = await scriptsBeforeFirstPaint(browser, app.url('/'), { cpuSlowdown: plan.cpuSlowdown });
   const firstScreen = {
     budgetBytes: FIRST_SCREEN_BUDGET_BYTES,
     app: appScreen,
     empty: await firstScreenOf(startup.empty[0]),
     largestLaterChunk: largestLaterChunk(join('dist', 'assets'), appScreen.scripts),
+    beforePaint: { paintMs: beforePaint.paintMs, ...(await firstScreenOf(beforePaint)) },
   };
+  console.log(
+    `Long lists: ${plan.startupRuns} first paints of ${plan.longList} and of ${plan.shortList} rows ...`,
+  );
+  const paints = await measureListPaint(browser, {
+    listUrl: (rows) => bench.url(`/list.html?rows=${rows}`),
+    rowCounts: [plan.shortList, plan.longList],
+    runs: plan.startupRuns,
+    cpuSlowdown: plan.cpuSlowdown,
+  });
   console.log(`Decoding: pages of ${plan.items} items, ${plan.decodingRuns} runs each ...`);
   const decoding = await decodingOf(browser, bench);
   console.log(`Navigation memory: ${plan.cycles} cycles ...`);
@@ -114,6 +145,13 @@ async function measureAll(chromium, browser, app, bench) {
       cpuSlowdown: plan.cpuSlowdown,
       app: startup.app.map(({ splashPaintMs, mainPaintMs }) => ({ splashPaintMs, mainPaintMs })),
       empty: startup.empty.map(({ splashPaintMs, mainPaintMs }) => ({ splashPaintMs, mainPaintMs })),
+    },
+    longList: {
+      runs: plan.startupRuns,
+      cpuSlowdown: plan.cpuSlowdown,
+      shortRows: plan.shortList,
+      longRows: plan.longList,
+      paints,
     },
     decoding,
     memory: memoryFigures(readings),

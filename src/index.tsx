@@ -1,7 +1,10 @@
-import './react19_compat';
+// The entry: the style sheets the splash page takes over with, and, once the splash that
+// index.html draws is on screen, the app itself (its script is fetched alongside the page, see
+// vite.config.ts, but run only after that first paint, so that the paint never waits for it).
 import 'antd-mobile/es/global';
 import './app.css';
-import { main } from './main';
+import { afterFrame } from './utils/frame';
 
-const container = document.getElementById('root');
-if (container) void main(container);
+afterFrame(() => {
+  void import('./app_start');
+});

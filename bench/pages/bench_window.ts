@@ -14,6 +14,10 @@ declare global {
       /** Times `runs` decodings of a reply's text after `warmUp` untimed ones. */
       time(model: DecodedModel, text: string, runs: number, warmUp: number): DecodingTimes;
     };
+    benchList?: {
+      /** From the list's data in hand to the first painted frame that shows its rows, in milliseconds. */
+      paintMs: Promise<number>;
+    };
     benchNavigation?: {
       /**
        * `count` times: opens the bench's list page above the main page, waits for its rows, closes

@@ -107,3 +107,45 @@ export async function measureStartup(browser, { appUrl, emptyUrl, runs, cpuSlowd
   }
   return { app, empty };
 }
+
+/** Script responses are held back this long: a first paint that waits for a script comes after it. */
+export const SCRIPTS_HELD_MS = 1000;
+
+/** The scripts (as resource timing names them) whose response had ended by the first contentful paint. */
+function scriptsArrivedBeforePaint() {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+  return { paint, arrived: scripts.filter((entry) => entry.responseEnd <= paint).map((entry) => entry.name) };
+}
+
+/**
+ * One cold load of `url` with every script response held back `SCRIPTS_HELD_MS`: the addresses of
+ * the scripts that had arrived by the first paint, which are those the first paint waited for.
+ */
+export async function scriptsBeforeFirstPaint(browser, url, { cpuSlowdown }) {
+  const { page } = await openPhonePage(browser, { cpuSlowdown });
+  try {
+    await page.route(
+      (address) => address.pathname.endsWith('.js'),
+      async (route) => {
+        await sleep(SCRIPTS_HELD_MS);
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      {
+        polling: 100,
+        timeout: LOAD_TIMEOUT_MS,
+      },
+    );
+    const { paint, arrived } = await page.evaluate(scriptsArrivedBeforePaint);
+    return { paintMs: paint, scripts: arrived };
+  } finally {
+    await page.context().close();
+  }
+}

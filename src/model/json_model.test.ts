@@ -115,6 +115,27 @@ describe('field kinds', () => {
     expect(tree.children?.[0]?.children?.[0]?.name).toBe('挂机');
   });
 
+  it('gives each decoded record its own fields, in the table order, keys of the reply beyond it left out', () => {
+    const first = OwnerModel.fromJson({ name: '李小满', id: 7, extra: 1 });
+    const second = OwnerModel.fromJson({ id: 8 });
+    first.name = '王师傅';
+    expect(Object.keys(first)).toEqual(['id', 'name']);
+    expect([first, second].map((owner) => [owner instanceof OwnerModel, owner.id, owner.name])).toEqual([
+      [true, 7, '王师傅'],
+      [true, 8, null],
+    ]);
+    expect(first.equals(new OwnerModel({ id: 7, name: '王师傅' }))).toBe(true);
+  });
+
+  it('a model class with fields of its own keeps them, at their starting values, when decoded', () => {
+    class PickedOwner extends OwnerModel {
+      picked = false;
+    }
+    const owner = PickedOwner.fromJson({ id: 7, name: '李小满' });
+    expect(owner).toBeInstanceOf(PickedOwner);
+    expect(owner).toMatchObject({ id: 7, name: '李小满', picked: false });
+  });
+
   it('is not given a JSON value that is no object', () => {
     expect(decodingErrorOf(() => OwnerModel.fromJson([1]))).toMatchObject({ path: '', expected: 'object' });
   });

@@ -2,7 +2,6 @@ import { isLoggedIn } from '../auth/auth_store';
 import { HomeRouter } from '../page/home/home_router';
 import { LeagueRouter } from '../page/league/league_router';
 import { LoginRouter } from '../page/login/login_router';
-import { MainPage } from '../page/main/main_page';
 import { mainTabOf } from '../page/main/main_page_provider';
 import { AddressRouter } from '../page/me/address/address_router';
 import { MeRouter } from '../page/me/me_router';
@@ -27,6 +26,10 @@ export function mainTabIndexOf(value: string | undefined, loggedIn: boolean): nu
   return LOGIN_TABS.has(index) && !loggedIn ? 0 : index;
 }
 
+// The first screen after the splash: its code is fetched while the splash waits.
+const MainPage = lazyPage(async () => ({ default: (await import('../page/main/main_page')).MainPage }), {
+  firstScreen: true,
+});
 // Loaded when first opened: the first screen carries neither.
 const WebViewPage = lazyPage(async () => ({
   default: (await import('../page/public/webview_page')).WebViewPage,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './error_boundary';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadFirstScreen } from './lazy_page';
 
 function OrderPage({ id }: { id: number }) {
   return <div>order {id}</div>;
@@ -52,5 +52,36 @@ describe('a page loaded on first use', () => {
     expect(await screen.findByText(/broken drawing/)).not.toBeNull();
     expect(screen.queryByText('再试一次')).toBeNull();
     vi.restoreAllMocks();
+  });
+
+  it('of the first screen, fetched beforehand, draws at once without the loading view', async () => {
+    const load = vi.fn(async () => ({ default: OrderPage }));
+    const Page = lazyPage(load, { firstScreen: true });
+    await preloadFirstScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    render(
+      <Suspense fallback={<div>加载中...</div>}>
+        <Page id={8} />
+      </Suspense>,
+    );
+    expect(screen.getByText('order 8')).not.toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('of the first screen whose fetch beforehand failed fetches again when drawn', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof OrderPage }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: OrderPage });
+    const Page = lazyPage(load, { firstScreen: true });
+    await preloadFirstScreen();
+    render(
+      <Suspense fallback={<div>加载中...</div>}>
+        <Page id={9} />
+      </Suspense>,
+    );
+    expect(screen.getByText('加载中...')).not.toBeNull();
+    expect(await screen.findByText('order 9')).not.toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { config } from '../../config';
 import { AppManager } from '../../manager/app_manager';
 import { Dimens, Gaps, withTextScale } from '../../res/dimens';
@@ -8,7 +8,9 @@ import { afterFrame } from '../../utils/frame';
 import { loadAssetImage, loadImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
+import { preloadFirstScreen } from '../../widget/lazy_page';
 import './splash_page.css';
+import { takeOverStaticSplash } from './static_splash';
 
 const SPLASH_MS = 2000;
 
@@ -66,12 +68,16 @@ export function SplashPage(): ReactNode {
   const context = useBuildContext();
   const [status, setStatus] = useState(0);
 
+  useLayoutEffect(takeOverStaticSplash, []);
+
   useEffect(() => {
     let wait: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
     afterFrame(() => {
       if (closed) return;
       new Image().src = loadAssetImage('logo');
+      // The main page and its home tab arrive during the wait, so that they draw as soon as it ends.
+      void preloadFirstScreen();
       void AppManager.initApp().then(() => {
         debugPrint('AppManager init success');
         if (closed) return;

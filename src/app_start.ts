@@ -1,0 +1,5 @@
+import './react19_compat';
+import { main } from './main';
+
+const container = document.getElementById('root');
+if (container) void main(container);
