@@ -16,24 +16,108 @@ const cards = (page: Page) => top(page).locator('.order-card');
 const requestsTo = async (path: string) =>
   (await backend.requests()).filter((request) => request.path === `/api${path}`);
 
+/** A reply of the backend the app talks to, asked as the demo customer. */
+async function askAsCustomer(path: string): Promise<{ data: Record<string, unknown> }> {
+  const { token } = await backend.issueToken(DEMO_CUSTOMER_ID);
+  const response = await fetch(appUrl(`/api${path}`), { headers: { authorization: `Bearer ${token}` } });
+  return (await response.json()) as { data: Record<string, unknown> };
+}
+
 /** The comments the service's details page lists, from the backend the app talks to. */
 async function commentsOnProductOf(orderId: number): Promise<{ commentContent: string; star: number }[]> {
-  const { token } = await backend.issueToken(DEMO_CUSTOMER_ID);
-  const ask = async (path: string) =>
-    (await (
-      await fetch(appUrl(`/api${path}`), { headers: { authorization: `Bearer ${token}` } })
-    ).json()) as {
-      data: Record<string, unknown>;
-    };
-  const order = await ask(`/order/detail?id=${orderId}`);
+  const order = await askAsCustomer(`/order/detail?id=${orderId}`);
   const items = order.data.orderItemList as { productId: number }[];
-  const comments = await ask(`/order/comment_list?pageNum=1&pageSize=50&productId=${items[0]?.productId}`);
+  const comments = await askAsCustomer(
+    `/order/comment_list?pageNum=1&pageSize=50&productId=${items[0]?.productId}`,
+  );
   return (comments.data.list as { commentContent: string; star: number }[]).map(
     ({ commentContent, star }) => ({
       commentContent,
       star,
     }),
   );
+}
+
+const PAGE_SIZE = 50;
+const MANY = 120;
+
+/**
+ * 120 service orders of the demo customer: copies of his own orders (their lines, statuses and
+ * buttons, so the cards differ in height; every fourth with its lines twice) with numbers "SN1".."SN119" of their own, and his real
+ * order waiting for payment last.
+ */
+async function manyOrders(): Promise<Record<string, unknown>[]> {
+  const reply = await askAsCustomer(`/order/list?pageNum=1&pageSize=${PAGE_SIZE}&status=-1&productType=0`);
+  const own = reply.data.list as Record<string, unknown>[];
+  const toPay = own.find((order) => order.status === 2);
+  if (own.length === 0 || toPay === undefined) throw new Error('the demo customer has no order to pay');
+  const copies = Array.from({ length: MANY - 1 }, (_, at) => {
+    const copied = own[at % own.length] as Record<string, unknown>;
+    const lines = copied.orderItemList as unknown[];
+    // Every fourth card has its lines twice: a much taller card.
+    const orderItemList = at % 4 === 3 ? [...lines, ...lines] : lines;
+    return { ...copied, id: 100_000 + at, orderSn: `SN${at + 1}`, orderItemList };
+  });
+  return [...copies, toPay];
+}
+
+/** The list answers page `pageNum` of `orders` once. */
+const servePage = (orders: Record<string, unknown>[], pageNum: number) =>
+  backend.setFault(
+    '/api/order/list',
+    {
+      kind: 'mutate',
+      set: {
+        'data.list': orders.slice((pageNum - 1) * PAGE_SIZE, pageNum * PAGE_SIZE),
+        'data.pageNum': pageNum,
+        'data.total': orders.length,
+      },
+    },
+    1,
+  );
+
+interface DrawnCard {
+  number: string;
+  /** From the top of the rows, in CSS pixels. */
+  top: number;
+  bottom: number;
+}
+
+/** The cards drawn, top to bottom, and the part of the rows the list shows. */
+async function drawnCards(
+  page: Page,
+): Promise<{ cards: DrawnCard[]; shownFrom: number; shownTo: number; end: number }> {
+  return top(page)
+    .locator('.paged-list-window')
+    .evaluate((rows) => {
+      const origin = rows.getBoundingClientRect().top;
+      const box = (rows.closest('.paged-list') as HTMLElement).getBoundingClientRect();
+      const cards = [...rows.children].map((row) => {
+        const place = row.getBoundingClientRect();
+        const number = row.querySelector('.order-card-number')?.textContent ?? '';
+        return {
+          number: number.split(/\s/)[0] ?? '',
+          top: place.top - origin,
+          bottom: place.bottom - origin,
+        };
+      });
+      cards.sort((a, b) => a.top - b.top);
+      return {
+        cards,
+        shownFrom: box.top - origin,
+        shownTo: box.bottom - origin,
+        end: rows.getBoundingClientRect().height,
+      };
+    });
+}
+
+/** The cards cover the shown part edge to edge: none overlaps the next, none leaves a gap. */
+function expectEdgeToEdge({ cards, shownFrom, shownTo, end }: Awaited<ReturnType<typeof drawnCards>>): void {
+  for (let at = 1; at < cards.length; at++) {
+    expect(Math.abs((cards[at]?.top ?? 0) - (cards[at - 1]?.bottom ?? 0))).toBeLessThan(1);
+  }
+  expect(cards[0]?.top ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(Math.max(shownFrom, 0));
+  expect(cards.at(-1)?.bottom ?? 0).toBeGreaterThanOrEqual(Math.min(shownTo, end) - 1);
 }
 
 /** Opens the lists by their address (the member page's entry is still being built), logged in. */
@@ -100,6 +184,52 @@ describe('the service order lists', () => {
     expect(cancels).toHaveLength(1);
     expect(cancels[0]?.query).toMatch(/^orderId=\d+$/);
     expect(await top(page).locator('.order-card-number').allInnerTexts()).not.toContain(number);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('draws a window of 120 cards of differing heights, each in its place scrolling down and back up', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const orders = await manyOrders();
+    await backend.clearRequests();
+    await servePage(orders, 1);
+    await openLists(phone, 0);
+    const list = top(page).locator('.paged-list');
+    const places = new Map<string, number>();
+    /** Scrolls a thumb's swipe, then checks that every drawn card is where it was first seen. */
+    const swipe = async (by: number) => {
+      await list.evaluate((box, distance) => box.scrollBy(0, distance), by);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const drawn = await drawnCards(page);
+      expect(drawn.cards.length).toBeLessThan(30);
+      expectEdgeToEdge(drawn);
+      for (const card of drawn.cards) {
+        expect([card.number, places.get(card.number) ?? card.top]).toEqual([card.number, card.top]);
+        places.set(card.number, card.top);
+      }
+    };
+    const pagesAsked = async () => (await requestsTo('/order/list')).length;
+    const lastCard = cards(page).filter({ hasText: `订单编号：${String(orders.at(-1)?.orderSn)}` });
+    await servePage(orders, 2);
+    for (let step = 0; step < 200 && (await lastCard.count()) === 0; step++) {
+      await swipe(400);
+      if ((await pagesAsked()) === 2 && places.has('订单编号：SN50')) await servePage(orders, 3);
+    }
+    expect(await pagesAsked()).toBe(3);
+    await top(page).getByText('没有更多数据').waitFor();
+    await screenshot(page, 'order-list-many-end');
+    expect(places.size).toBe(MANY);
+    const scrolled = () => list.evaluate((box) => box.scrollTop);
+    for (let step = 0; step < 200 && (await scrolled()) > 0; step++) await swipe(-400);
+    expect(await scrolled()).toBe(0);
+    expect((await drawnCards(page)).cards[0]?.number).toBe('订单编号：SN1');
+    await screenshot(page, 'order-list-many-top');
+
+    await swipe(100_000);
+    await lastCard.getByRole('button', { name: '去付款' }).tap();
+    await top(page).getByText('支付收银台').waitFor();
     expect(phone.errors).toEqual([]);
   });
 

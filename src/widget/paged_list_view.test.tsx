@@ -16,6 +16,8 @@ import { WidgetNoData } from './widget_no_data';
 const VIEWPORT = 600;
 const ROW = 60;
 let zoneErrors: unknown[];
+/** The height jsdom gives the row drawn at an index. */
+let rowHeight: (index: number) => number;
 let created: ScriptedListModel | undefined;
 
 beforeEach(async () => {
@@ -23,12 +25,13 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   zoneErrors = captureZoneErrors();
+  rowHeight = () => ROW;
   // jsdom lays nothing out: the list's box is one screen high and each row 60 high.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.classList.contains('paged-list') ? VIEWPORT : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index === undefined ? 0 : ROW;
+    return this.dataset.index === undefined ? 0 : rowHeight(Number(this.dataset.index));
   });
 });
 
@@ -182,6 +185,38 @@ describe('a paged list', () => {
     expect(drawn.length).toBeLessThan(30);
     const row101 = screen.getByText('row 101').parentElement as HTMLElement;
     expect(row101.style.transform).toBe(`translateY(${100 * ROW}px)`);
+  });
+
+  it('windowed, places rows of differing heights by their measured heights, scrolled down and back up', async () => {
+    rowHeight = (index) => 40 + (index % 3) * 50;
+    const model = await openList(true, { loadMore: false });
+    await answer(model, pageReply(1, 150, 150));
+    const box = document.querySelector('.paged-list') as HTMLElement;
+    let scrollTop = 0;
+    vi.spyOn(box, 'scrollTop', 'get').mockImplementation(() => scrollTop);
+    const startOf = (index: number) => {
+      let start = 0;
+      for (let above = 0; above < index; above++) start += rowHeight(above);
+      return start;
+    };
+    const misplaced = () =>
+      [...document.querySelectorAll<HTMLElement>('.paged-list-window > [data-index]')]
+        .map((row) => [Number(row.dataset.index), row.style.transform] as const)
+        .filter(([index, transform]) => transform !== `translateY(${startOf(index)}px)`);
+    const scrollTo = (top: number) => {
+      scrollTop = top;
+      act(() => void box.dispatchEvent(new Event('scroll')));
+      expect(misplaced()).toEqual([]);
+    };
+    for (let top = 300; top <= startOf(149); top += 300) scrollTo(top);
+    expect(shows('row 150')).toBe(true);
+    expect((document.querySelector('.paged-list-window') as HTMLElement).style.height).toBe(
+      `${startOf(150)}px`,
+    );
+    for (let top = startOf(149); top >= 0; top -= 300) scrollTo(top);
+    scrollTo(0);
+    expect(shows('row 1')).toBe(true);
+    expect(screen.getAllByText(/^row /).length).toBeLessThan(30);
   });
 
   it('without load-more asks no further page, whatever the reply says, and shows no footer', async () => {

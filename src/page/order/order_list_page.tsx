@@ -12,6 +12,9 @@ import { OrderItem } from './order_item';
 import { OrderListPageProvider } from './order_list_page_provider';
 import './order_list.css';
 
+/** About the height of a card of one line with its buttons, in CSS pixels, until it is measured. */
+const ORDER_CARD_HEIGHT = 190;
+
 /** A list of orders, reloaded after every payment, cancel, receipt and rating. */
 export function OrderListView({
   model,
@@ -39,8 +42,8 @@ export function OrderListView({
           <PagedListView
             model={model}
             itemKey={(order, index) => order.id ?? `at-${index}`}
-            // A customer's orders come 50 to a page and the cards differ in height: drawn whole.
-            windowed={false}
+            // Cards differ in height with their lines and buttons; each is measured once drawn.
+            estimateItemHeight={ORDER_CARD_HEIGHT}
             emptyView={<WidgetNoData message="暂无数据" />}
             itemBuilder={itemBuilder}
           />

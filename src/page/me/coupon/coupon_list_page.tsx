@@ -11,6 +11,9 @@ import { WidgetNoData } from '../../../widget/widget_no_data';
 import { CouponItem, CouponMode } from './coupon_item';
 import { CouponListPageProvider, MyCouponListPageProvider } from './coupon_list_page_provider';
 
+/** About the height of a coupon card with its margin, in CSS pixels, until it is measured. */
+const COUPON_CARD_HEIGHT = 152;
+
 /**
  * "优惠券": the first page of a coupon list, each card in the mode `type`, pulled down to reload and
  * reloaded when an address is saved. A failed reload keeps the list shown.
@@ -27,7 +30,7 @@ function CouponList({ model, type }: { model: ListViewModel<CouponModel>; type: 
           <PagedListView
             model={model}
             loadMore={false}
-            windowed={false}
+            estimateItemHeight={COUPON_CARD_HEIGHT}
             itemKey={(item, index) => item.id ?? `at-${index}`}
             itemBuilder={(item) => <CouponItem item={item} type={type} />}
             emptyView={<WidgetNoData message="暂无优惠券" />}
