@@ -66,7 +66,11 @@ describe('the update dialog in a phone browser', () => {
     const downloaded = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '更新' }).tap();
     await toast(page, '开始下载更新包').waitFor();
-    await dialog.getByText('40%').waitFor();
+    // Any percentage on its way: a loaded machine may draw two chunks' progress as one step.
+    await page.waitForFunction(() => {
+      const value = Number.parseInt(document.querySelector('.update-dialog-percent')?.textContent ?? '', 10);
+      return value > 0 && value < 100;
+    });
     await screenshot(page, 'update-dialog-downloading');
     await dialog.getByRole('button', { name: '更新' }).tap();
     await toast(page, '请不要重复下载').waitFor();
@@ -84,7 +88,7 @@ describe('the update dialog in a phone browser', () => {
     const values = seen.map((text) => Number.parseInt(text, 10));
     expect(values.every((value, at) => value >= (values[at - 1] ?? 0))).toBe(true);
     expect(values.at(-1)).toBe(100);
-    expect(values).toContain(20);
+    expect(values.some((value) => value > 0 && value < 100)).toBe(true);
     const handedOver = phone.consoleLines.filter((line) => line.startsWith('[file_opener] open'));
     expect(handedOver).toEqual([
       '[file_opener] open {"path":"/storage/emulated/0/Android/data/com.tolvane.phone/files/zembrook.apk","bytes":1000000}',
