@@ -44,8 +44,45 @@ export interface ModelClass<F extends FieldTable> {
   fromJson<M>(this: new () => M, json: unknown): M;
 }
 
-type Slots = Record<string, unknown>;
+/** A model's fields by key, as the decoders fill them. */
+export type ModelSlots = Record<string, unknown>;
+type Slots = ModelSlots;
 type Read = (value: unknown) => unknown;
+
+/** Reads a present value of the field `key` that a written-out decoder did not take as it is. */
+export type FieldReader = (key: string, value: unknown) => unknown;
+
+/**
+ * A model's fields written out as plain assignments in its table's order, for the models that are
+ * decoded in long lists: each field is one property read and one property store, with no key
+ * looked up (a record filled through computed keys costs about as much again as parsing its
+ * text). Each field takes a value of its kind as it is and null for an absent one, and hands any
+ * other value to `read`, which decodes it as the table says under the model's rule.
+ */
+export type WrittenDecoder = (json: JsonObject, model: ModelSlots, read: FieldReader) => void;
+
+/** An integer field of a written-out decoder. */
+export function integerField(value: unknown, key: string, read: FieldReader): unknown {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'number' && Number.isInteger(value) ? value : read(key, value);
+}
+
+/** A decimal or number field of a written-out decoder. */
+export function numberField(value: unknown, key: string, read: FieldReader): unknown {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'number' ? value : read(key, value);
+}
+
+/** A text field of a written-out decoder. */
+export function textField(value: unknown, key: string, read: FieldReader): unknown {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : read(key, value);
+}
+
+/** A field of any other kind (texts, a record, a list) of a written-out decoder. */
+export function otherField(value: unknown, key: string, read: FieldReader): unknown {
+  return value === null || value === undefined ? null : read(key, value);
+}
 
 interface CompiledField {
   readonly key: string;
@@ -216,6 +253,7 @@ export function defineModel<const F extends FieldTable>(
   name: string,
   fields: F,
   decoding: DecodingRule = 'strict',
+  written?: WrittenDecoder,
 ): ModelClass<F> {
   const keys = Object.keys(fields);
   const clash = keys.find((key) => RESERVED.has(key));
@@ -226,6 +264,12 @@ export function defineModel<const F extends FieldTable>(
   const plan = (): Plan => {
     compiled ??= compilePlan(name, fields, decoding);
     return compiled;
+  };
+  const readKey: FieldReader = (key, value) => {
+    const { fields: compiledFields, places } = plan();
+    const field = compiledFields[places.get(key) ?? -1];
+    if (field === undefined) throw new Error(`${name}: its decoder reads "${key}", which its table lacks`);
+    return readValue(field, value, decoding);
   };
 
   class JsonModel {
@@ -245,7 +289,8 @@ export function defineModel<const F extends FieldTable>(
         throw DecodingError.of(name, '', 'object', json);
       }
       const model = new this(UNFILLED);
-      readFields(plan(), json, model as unknown as Slots, decoding);
+      if (written === undefined) readFields(plan(), json, model as unknown as Slots, decoding);
+      else written(json, model as unknown as Slots, readKey);
       return model;
     }
 

@@ -1,6 +1,7 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
 import { LINE_ITEM_HEAD } from './line_item_fields';
+import { decodeOrder, decodeOrderItem } from './order_decoders';
 
 /**
  * One line item of a service or parts order. Like its order it never fails a reply: a value of
@@ -18,6 +19,7 @@ export class OrderItemList extends defineModel(
     uploaded_pic_list: Field.texts,
   },
   'lenient',
+  decodeOrderItem,
 ) {}
 
 /**
@@ -99,4 +101,5 @@ export class OrderModel extends defineModel(
     payStatus: Field.integer,
   },
   'lenient',
+  decodeOrder,
 ) {}
