@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addressOf, openApp } from './app';
+import { addressOf, openApp, openMainPage } from './app';
 import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 /** Where the picture, the name and the slogan of the splash under `root` are on the screen. */
@@ -70,6 +70,21 @@ describe('the splash page', () => {
     await expect.poll(() => page.getByText('Tolvane，为你带来新体验').count()).toBe(0);
     await routesSettled(page);
     await screenshot(page, 'main-page-after-splash');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('fetches the pictures of the main page during its wait: the main page asks for none of its own', async () => {
+    phone = await openPhone();
+    await openMainPage(phone);
+    const late = await phone.page.evaluate(() => {
+      const waitEnded = performance.getEntriesByName('splash-end')[0]?.startTime ?? Number.NaN;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/images/'))
+        .filter((entry) => !(entry.startTime < waitEnded))
+        .map((entry) => new URL(entry.name).pathname);
+    });
+    expect(late).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 

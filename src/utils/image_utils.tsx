@@ -13,6 +13,9 @@ export interface ImageOptions {
 const ABSOLUTE_ADDRESS = /^https?:/;
 const DEFAULT_PLACEHOLDER = 'public/default';
 
+/** Pictures fetched ahead of their first drawing, held so that the browser keeps them loaded. */
+const preloaded = new Map<string, HTMLImageElement>();
+
 /** The address of one of the app's own pictures. */
 function assetPath(name: string): string {
   return `${import.meta.env.BASE_URL}assets/images/${name}.png`;
@@ -30,6 +33,20 @@ export function loadImage(name: string, options: ImageOptions & { key?: Key } = 
 /** The address of an asset picture, for backgrounds and decorations. */
 export function loadAssetImage(name: string): string {
   return assetPath(name);
+}
+
+/**
+ * Fetches the app's own pictures `names` ahead of their first drawing and keeps them loaded, so
+ * that a screen drawing them later finds them at once (no request, no empty box in its first frame).
+ */
+export function preloadAssetImages(names: readonly string[]): void {
+  for (const name of names) {
+    const address = assetPath(name);
+    if (preloaded.has(address)) continue;
+    const picture = new Image();
+    picture.src = address;
+    preloaded.set(address, picture);
+  }
 }
 
 /**

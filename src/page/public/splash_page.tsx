@@ -5,10 +5,11 @@ import { Dimens, Gaps, withTextScale } from '../../res/dimens';
 import type { BuildContext } from '../../routers/navigator';
 import { useBuildContext } from '../../routers/route_stack';
 import { afterFrame } from '../../utils/frame';
-import { loadAssetImage, loadImage } from '../../utils/image_utils';
+import { loadAssetImage, loadImage, preloadAssetImages } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { preloadFirstScreen } from '../../widget/lazy_page';
+import { MAIN_PAGE_PICTURES } from '../main/main_page_pictures';
 import './splash_page.css';
 import { takeOverStaticSplash } from './static_splash';
 
@@ -76,8 +77,10 @@ export function SplashPage(): ReactNode {
     afterFrame(() => {
       if (closed) return;
       new Image().src = loadAssetImage('logo');
-      // The main page and its home tab arrive during the wait, so that they draw as soon as it ends.
+      // The main page and its home tab arrive during the wait, code and pictures, so that they
+      // draw as soon as it ends.
       void preloadFirstScreen();
+      preloadAssetImages(MAIN_PAGE_PICTURES);
       void AppManager.initApp().then(() => {
         debugPrint('AppManager init success');
         if (closed) return;
