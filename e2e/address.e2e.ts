@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../dev-backend/seed/users.ts';
 import { addressOf, loggedIn, openApp } from './app';
 import { backend, type RecordedRequest } from './backend';
@@ -35,11 +35,7 @@ async function openAddresses(phone: Phone, path = 'me/address'): Promise<void> {
 
 describe('addresses', () => {
   let phone: Phone | undefined;
-  beforeEach(async () => {
-    await backend.reset();
-  });
   afterEach(async () => {
-    await backend.clearFaults();
     await phone?.close();
     phone = undefined;
   });

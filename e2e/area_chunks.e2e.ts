@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../dev-backend/seed/users.ts';
 import { loggedIn, openApp, type StoredPreference } from './app';
 import { backend } from './backend';
@@ -57,11 +57,7 @@ const SCREENS: AreaScreen[] = [
 
 describe('screens loaded on first use, opened by their address', () => {
   let phone: Phone | undefined;
-  beforeEach(async () => {
-    await backend.reset();
-  });
   afterEach(async () => {
-    await backend.clearFaults();
     await phone?.close();
     phone = undefined;
   });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../dev-backend/seed/users.ts';
 import { addressOf, loggedIn, openApp } from './app';
 import { backend } from './backend';
@@ -80,9 +80,7 @@ async function chooseVisit(page: Page, dayIndex = 1): Promise<string> {
 
 describe('booking a service in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
-    await backend.clearFaults();
     await phone?.close();
     phone = undefined;
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, openMainPage } from './app';
 import { backend } from './backend';
 import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -30,7 +30,6 @@ async function search(phone: Phone, text: string): Promise<void> {
 
 describe('the category tab and the service search in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../dev-backend/seed/users.ts';
 import { addressOf, loggedIn, openApp, openMainPage } from './app';
 import { backend } from './backend';
@@ -87,9 +87,7 @@ const RELEASE = `/orderRelease?productCategoryId=44&addressId=1&priceType=0&serv
 
 describe('publishing a demand in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
-    await backend.clearFaults();
     await phone?.close();
     phone = undefined;
   });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../dev-backend/seed/users.ts';
 import { loggedIn, openApp } from './app';
 import { backend } from './backend';
@@ -32,7 +32,6 @@ const count = (form: Locator) => form.locator('.picture-grid-count').innerText()
 
 describe('feedback and the help centre in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, openApp } from './app';
 import { backend } from './backend';
 import { locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -13,7 +13,6 @@ async function queriesOf(path: string): Promise<string[]> {
 
 describe('the home tab in a phone browser, location allowed at a demo position', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PARTNER_ID } from '../dev-backend/seed/users.ts';
 import { loggedIn, logInAs, openApp } from './app';
 import { backend } from './backend';
@@ -31,7 +31,6 @@ async function pickPicture(page: Page): Promise<void> {
 
 describe('the join forms in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, logInAs, openApp, openMainPage } from './app';
 import { backend } from './backend';
 import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -47,7 +47,6 @@ const requestsTo = async (path: string) =>
 
 describe('the franchise tab in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
@@ -151,7 +150,6 @@ describe('the franchise tab in a phone browser', () => {
 
 describe('the order hall and the grab-order detail in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { backend } from './backend';
 import { appUrl, locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
@@ -37,7 +37,6 @@ const top = (page: Page) => page.locator('.route-layer:not(.route-layer--hidden)
 
 describe('login and registration in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
@@ -166,7 +165,6 @@ describe('login and registration in a phone browser', () => {
 
 describe('the password pages in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, openApp, openMainPage } from './app';
 import { backend, sendPush } from './backend';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -7,7 +7,6 @@ const ARROWS = '>>>>>>>>>>>>>>>>>>>>>>>>>>>';
 
 describe('the main page in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

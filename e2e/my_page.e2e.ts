@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, openApp, openMainPage } from './app';
 import { backend } from './backend';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -59,7 +59,6 @@ async function opens(phone: Phone, tap: () => Promise<void>, address: string): P
 
 describe('my page in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
@@ -143,7 +142,6 @@ describe('my page in a phone browser', () => {
 
 describe('coupons in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

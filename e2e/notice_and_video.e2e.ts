@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, logInAs, openMainPage } from './app';
 import { backend } from './backend';
 import { drag, openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -18,7 +18,6 @@ const noticeCard = (page: Page, title: string) => top(page).locator('.notice-ite
 
 describe('the notices in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
@@ -73,7 +72,6 @@ describe('the notices in a phone browser', () => {
 
 describe('the learning videos in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../dev-backend/seed/users.ts';
 import { loggedIn, openApp } from './app';
 import { backend } from './backend';
@@ -130,9 +130,6 @@ async function openLists(phone: Phone, tabIndex: number): Promise<void> {
 
 describe('the service order lists', () => {
   let phone: Phone | undefined;
-  beforeEach(async () => {
-    await backend.reset();
-  });
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

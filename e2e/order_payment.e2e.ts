@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../dev-backend/seed/users.ts';
 import { loggedIn, openApp } from './app';
 import { backend } from './backend';
@@ -27,9 +27,6 @@ async function amountDue(id: number): Promise<string> {
 
 describe('paying a service order at the cashier', () => {
   let phone: Phone | undefined;
-  beforeEach(async () => {
-    await backend.reset();
-  });
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

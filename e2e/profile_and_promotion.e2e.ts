@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, openMainPage } from './app';
 import { backend } from './backend';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -27,7 +27,6 @@ async function sent(path: string): Promise<string[]> {
 
 describe('the profile and the personal information in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
@@ -97,7 +96,6 @@ describe('the profile and the personal information in a phone browser', () => {
 
 describe('the promotion card in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, openApp } from './app';
 import { backend } from './backend';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -38,7 +38,6 @@ const priceLine = (page: Page) => page.locator('.goods-price-line').textContent(
 
 describe('the service details in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

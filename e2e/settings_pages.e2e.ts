@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, openApp, openMainPage } from './app';
-import { backend } from './backend';
 import { drag, locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 /** The visible top page: pages beneath keep their own views. */
@@ -24,7 +23,6 @@ const stored = (page: Page, key: string) =>
 
 describe('the settings and about pages in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

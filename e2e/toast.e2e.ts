@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openApp } from './app';
 import { backend } from './backend';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -18,7 +18,6 @@ async function openLogin(phone: Phone): Promise<void> {
 
 describe('toasts in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,6 +1,6 @@
 import { stat } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { loggedIn, openMainPage } from './app';
 import { backend } from './backend';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -35,11 +35,9 @@ async function recordPercentages(page: Page): Promise<void> {
 
 describe('the update dialog in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
-    await backend.reset();
   });
 
   it('检测更新 offers the published upgrade, whose package downloads with its percentage up to 100% and goes to the downloads once', async () => {

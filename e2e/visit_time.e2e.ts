@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../dev-backend/seed/users.ts';
 import { loggedIn, openApp } from './app';
 import { backend } from './backend';
@@ -10,9 +10,7 @@ const top = (page: Page) => page.locator('.route-layer:not(.route-layer--hidden)
 
 describe("the demand's visit-time picker in a phone browser", () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
-    await backend.clearFaults();
     await phone?.close();
     phone = undefined;
   });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID, DEMO_PARTNER_ID, DEMO_WORKER_ID } from '../dev-backend/seed/users.ts';
 import { loggedIn, openApp } from './app';
 import { backend } from './backend';
@@ -48,7 +48,6 @@ async function openAs(phone: Phone, userId: number, path: string, title: string)
 
 describe('withdrawals in a phone browser', () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;
@@ -118,7 +117,6 @@ describe('withdrawals in a phone browser', () => {
 
 describe("the city partner's worker audit in a phone browser", () => {
   let phone: Phone | undefined;
-  beforeEach(() => backend.reset());
   afterEach(async () => {
     await phone?.close();
     phone = undefined;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, type StoredPreference } from './app';
 import { backend } from './backend';
 import { appUrl, locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
@@ -68,11 +68,7 @@ const locationRequests = (lines: readonly string[]) =>
 
 describe("the worker's trip and the customer's route map", () => {
   let phone: Phone | undefined;
-  beforeEach(async () => {
-    await backend.reset();
-  });
   afterEach(async () => {
-    await backend.clearFaults();
     await phone?.close();
     phone = undefined;
   });
