@@ -13,25 +13,30 @@ const LOAD_TIMEOUT_MS = 60_000;
 
 /**
  * Runs in the page before its own scripts. The main page is first painted by the first frame after
- * its layer enters the document: a task posted from that frame's animation callback runs once the
- * frame has been drawn, and notes the time.
+ * its layer is on the route stack, which is when the layer enters the document with its route, or
+ * when a layer drawn ahead out of sight is given its route: a task posted from that frame's
+ * animation callback runs once the frame has been drawn, and notes the time.
  */
 function mainPagePaintProbe(selector) {
   const probe = { painted: null };
   window.benchPaint = probe;
   const holds = (node) => node instanceof Element && (node.matches(selector) || node.querySelector(selector));
+  const onStack = (record) =>
+    record.type === 'attributes' ? holds(record.target) : [...record.addedNodes].some(holds);
   const observer = new MutationObserver((records) => {
-    if (!records.some((record) => [...record.addedNodes].some(holds))) return;
+    if (!records.some(onStack)) return;
     observer.disconnect();
+    // Posted at the highest priority, so that tasks the page queued for after its frame (its
+    // start-up steps, replies) do not run first and count as the frame.
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      const painted = () => {
         probe.painted = performance.now();
       };
-      channel.port2.postMessage(null);
+      if (window.scheduler?.postTask) void window.scheduler.postTask(painted, { priority: 'user-blocking' });
+      else setTimeout(painted, 0);
     });
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributeFilter: ['data-route'] });
 }
 
 /** Follows the page's script requests; resolves their addresses once none has been asked for a while. */

@@ -30,6 +30,10 @@ import { MobPushManager } from './mob_push_manager';
 
 export type { LatLng } from '../model/location_model';
 
+/** Where the splash leads: the main page on its home tab, fading in. */
+const HOME_PAGE_ADDRESS = `${MAIN_PATH}?selectedIndex=0`;
+const HOME_PAGE_TRANSITION = 'fadeIn';
+
 /** The app manager: start-up of the phone services, and (with the login pages) the login state. */
 export class AppManager {
   /** The app manager's logger; the event bus logs through it. */
@@ -118,16 +122,29 @@ export class AppManager {
     context.scope.read(UserProvider).setUser(null);
   }
 
+  /**
+   * Builds the main page on its home tab ahead, out of sight, so that `pushHomePage` shows it at
+   * once; what it does once shown (its requests, its prompts) waits for that push.
+   */
+  static prepareHomePage(context: ContextOrNone): void {
+    AppManager.#selectHomeTab();
+    context?.navigator.prepare(HOME_PAGE_ADDRESS, HOME_PAGE_TRANSITION);
+  }
+
   /** Opens the main page on its home tab as the only screen, fading in. */
   static pushHomePage(context: ContextOrNone): void {
+    AppManager.#selectHomeTab();
+    void NavigatorUtils.push(context, HOME_PAGE_ADDRESS, {
+      replace: true,
+      clearStack: true,
+      transition: HOME_PAGE_TRANSITION,
+    });
+  }
+
+  static #selectHomeTab(): void {
     const root = AppManager.currentContext;
     // Set quietly: the main page reads it when it is built.
     if (root) root.scope.read(MainTabs).selectedIndex = 0;
-    void NavigatorUtils.push(context, `${MAIN_PATH}?selectedIndex=0`, {
-      replace: true,
-      clearStack: true,
-      transition: 'fadeIn',
-    });
   }
 
   /** Goes back to the main page and shows the tab `selectedIndex`. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { holdRequestsForFrame } from '../network/frame_hold';
 import { ChangeNotifier } from '../provider/change_notifier';
 import type { ProviderScope } from '../provider/provider_scope';
 
@@ -127,6 +128,7 @@ export class NavigatorState extends ChangeNotifier {
   readonly context: BuildContext;
   /** The screen the app was reloaded on, to open again once the start-up is done. */
   restoredPath: string | null = null;
+  #prepared: Route | null = null;
 
   constructor(options: {
     scope: ProviderScope;
@@ -163,8 +165,33 @@ export class NavigatorState extends ChangeNotifier {
     return context;
   }
 
-  /** The route the route table builds for a path. */
+  /** The route built ahead by `prepare`, not yet handed out; null when there is none. */
+  get prepared(): Route | null {
+    return this.#prepared;
+  }
+
+  /**
+   * Builds the route for a path ahead of its push, so that it is ready to draw the moment it is
+   * pushed: the stack draws it hidden, its effects not yet run, until `routeFor` is asked for the
+   * same path and transition. A route prepared earlier and not pushed gives way to it.
+   */
+  prepare(name: string, transition: TransitionType = 'native'): void {
+    if (this.#prepared?.name === name && this.#prepared.transition === transition) return;
+    this.#prepared = this.#generate(name, transition);
+    this.notifyListeners();
+  }
+
+  /**
+   * The route the route table builds for a path (the prepared one, when it was built for it: its
+   * requests then wait for the frame that shows it, which it is ready to draw at once).
+   */
   routeFor(name: string, transition: TransitionType = 'native'): Route {
+    const prepared = this.#prepared;
+    if (prepared?.name === name && prepared.transition === transition) {
+      this.#prepared = null;
+      holdRequestsForFrame();
+      return prepared;
+    }
     return this.#generate(name, transition);
   }
 

@@ -1,4 +1,5 @@
 import {
+  Activity,
   type CSSProperties,
   createContext,
   type ReactNode,
@@ -17,6 +18,7 @@ import { ErrorBoundary } from '../widget/error_boundary';
 import { WidgetFirstRefresh } from '../widget/widget_first_refresh';
 import { BrowserHistorySync } from './browser_history';
 import { elasticOut, linearEasing } from './curves';
+import { warmUpLayoutWhenSettled } from './layout_warm_up';
 import {
   type BackHandler,
   type BuildContext,
@@ -98,13 +100,14 @@ function RouteContent({ route, context }: { route: Route; context: BuildContext 
 function RouteLayerView({
   navigator,
   layer,
-  visible,
-  interactive,
+  visible = false,
+  interactive = false,
 }: {
   navigator: NavigatorState;
-  layer: RouteLayer;
-  visible: boolean;
-  interactive: boolean;
+  /** A prepared route is drawn ahead of its push, out of sight and with no address. */
+  layer: RouteLayer | { route: Route; phase: 'prepared' };
+  visible?: boolean;
+  interactive?: boolean;
 }): ReactNode {
   const { route, phase } = layer;
   const context = navigator.contextOf(route);
@@ -150,7 +153,11 @@ function RouteLayerView({
     );
   }
   return (
-    <div {...common} data-transition={route.transition} data-route={route.name ?? undefined}>
+    <div
+      {...common}
+      data-transition={route.transition}
+      data-route={phase === 'prepared' ? undefined : (route.name ?? undefined)}
+    >
       {content}
     </div>
   );
@@ -189,21 +196,41 @@ export function RouteStack({
     [syncBrowserHistory, navigator],
   );
   useEffect(() => () => navigator.dispose(), [navigator]);
+  const stack = useRef<HTMLDivElement>(null);
+  const prepared = navigator.prepared;
+  useEffect(() => {
+    const root = stack.current;
+    if (!prepared || !root) return;
+    // Its first frame after the push then finds its fonts and texts ready.
+    return warmUpLayoutWhenSettled(root, () => root.querySelector(':scope > [data-phase="prepared"]'));
+  }, [prepared]);
 
   const layers = navigator.layers;
   const visible = visibility(layers);
   const top = navigator.top;
+  // Every layer sits in an activity of its own, in one keyed list, so that a prepared route, drawn
+  // ahead out of sight with its effects waiting, keeps all it has drawn when it is pushed and only
+  // comes into view.
+  const views = layers.map((layer, index) => (
+    <Activity key={layer.route.id} mode="visible">
+      <RouteLayerView
+        navigator={navigator}
+        layer={layer}
+        visible={visible[index] ?? false}
+        interactive={layer.route === top}
+      />
+    </Activity>
+  ));
+  if (prepared) {
+    views.push(
+      <Activity key={prepared.id} mode="hidden">
+        <RouteLayerView navigator={navigator} layer={{ route: prepared, phase: 'prepared' }} />
+      </Activity>,
+    );
+  }
   return (
-    <div className="route-stack">
-      {layers.map((layer, index) => (
-        <RouteLayerView
-          key={layer.route.id}
-          navigator={navigator}
-          layer={layer}
-          visible={visible[index] ?? false}
-          interactive={layer.route === top}
-        />
-      ))}
+    <div ref={stack} className="route-stack">
+      {views}
     </div>
   );
 }

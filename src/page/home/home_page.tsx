@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { LocationChangeEvent } from '../../event_bus/event_bus';
 import { useEvent } from '../../event_bus/use_event';
 import type { HomeGoodServiceModel } from '../../model/home/home_good_service_model';
@@ -26,41 +26,35 @@ import { NavigatorButtonView } from './homeView/navigator_button_view';
 import { myListData } from './listData';
 import './home_page.css';
 
-/** The pictures and spacing of the location chip, beside its label. */
+/** The room the location chip gives its pictures and spacing beside its label, in design pixels. */
 const CHIP_ALLOWANCE = 58;
 /** A section's height until it has been measured. */
 const SECTION_ESTIMATE = 400;
 
-/** The width `text` takes on one line in the style of the measuring element (0 before it is laid out). */
-function getTextSize(measure: RefObject<HTMLElement | null>, text: string): number {
-  const element = measure.current;
-  if (!element) return 0;
-  element.textContent = text;
-  const width = element.getBoundingClientRect().width;
-  element.textContent = '';
-  return width;
+/**
+ * The location chip is as wide as its label plus its allowance, the pictures and the label
+ * centred in it: the allowance left over by the pictures and their gaps pads either side, so the
+ * label's width needs no measuring.
+ */
+function chipPadding(): number {
+  const pictures = Dimens.gapDp12 + 2 * Dimens.gapDp5 + Dimens.gapDp9;
+  return (Dimens.widthDp(2 * CHIP_ALLOWANCE) - pictures) / 2;
 }
 
 function LocationChip({ area, onTap }: { area: string; onTap: () => void }): ReactNode {
-  const measure = useRef<HTMLSpanElement>(null);
-  const [labelWidth, setLabelWidth] = useState(0);
-  useLayoutEffect(() => setLabelWidth(getTextSize(measure, area)), [area]);
   return (
-    <>
-      <button
-        type="button"
-        className="home-location-chip"
-        style={{ width: labelWidth + Dimens.widthDp(2 * CHIP_ALLOWANCE) }}
-        onClick={onTap}
-      >
-        {Images.categoryAddress}
-        {Gaps.hGap5}
-        <span className="home-location-label">{area}</span>
-        {Gaps.hGap5}
-        {Images.categoryArrow}
-      </button>
-      <span ref={measure} className="home-location-label home-location-measure" aria-hidden="true" />
-    </>
+    <button
+      type="button"
+      className="home-location-chip"
+      style={{ paddingInline: chipPadding() }}
+      onClick={onTap}
+    >
+      {Images.categoryAddress}
+      {Gaps.hGap5}
+      <span className="home-location-label">{area}</span>
+      {Gaps.hGap5}
+      {Images.categoryArrow}
+    </button>
   );
 }
 

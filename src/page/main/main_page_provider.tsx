@@ -37,7 +37,7 @@ interface MainTab extends TabItem {
   readonly needsLogin: boolean;
 }
 
-/** The tab table, built afresh on each read, pages included. */
+/** The tab table: titles, icons, pages and which need a login. */
 function mainTabs(): MainTab[] {
   return [
     {
@@ -83,13 +83,15 @@ export class MainPageProvider extends MainTabs {
     return () => true;
   }
 
-  get tabItems(): TabItem[] {
-    return mainTabs().map(({ title, icon, activeIcon }) => ({ title, icon, activeIcon }));
-  }
-
-  get tabPages(): ReactNode[] {
-    return mainTabs().map((tab) => tab.page);
-  }
+  readonly #tabs = mainTabs();
+  /** The tabs' titles and icons, the same each read, so that a redraw of the tab bar changes nothing. */
+  readonly tabItems: readonly TabItem[] = this.#tabs.map(({ title, icon, activeIcon }) => ({
+    title,
+    icon,
+    activeIcon,
+  }));
+  /** The tabs' pages, the same each read: a redraw of the main page leaves the shown tab as it is. */
+  readonly tabPages: readonly ReactNode[] = this.#tabs.map((tab) => tab.page);
 
   /**
    * Whether a tap may change the tab. The centre tab opens demand publishing instead; a tab that

@@ -77,10 +77,11 @@ export function SplashPage(): ReactNode {
     afterFrame(() => {
       if (closed) return;
       new Image().src = loadAssetImage('logo');
-      // The main page and its home tab arrive during the wait, code and pictures, so that they
-      // draw as soon as it ends.
+      // The main page and its home tab arrive during the wait, code and pictures, and are drawn
+      // ahead out of sight, so that they show as soon as it ends.
       void preloadFirstScreen();
       preloadAssetImages(MAIN_PAGE_PICTURES);
+      AppManager.prepareHomePage(context);
       void AppManager.initApp().then(() => {
         debugPrint('AppManager init success');
         if (closed) return;
