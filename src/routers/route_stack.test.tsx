@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderRouteStack, routeNames } from '../../testing/route_stack_fixture';
 import { freshPreferences, storeLogin } from '../../testing/stored_login';
@@ -79,6 +79,17 @@ function ShownProbe(): ReactNode {
   return <div>等待回复</div>;
 }
 
+/** Each drawing of it is numbered when built; its effect notes the number, as a page starting its requests would. */
+let preparedBuilt = 0;
+const preparedStarted: number[] = [];
+function PreparedPage(): ReactNode {
+  const [number] = useState(() => ++preparedBuilt);
+  useEffect(() => {
+    preparedStarted.push(number);
+  }, [number]);
+  return <div>预备页面{number}</div>;
+}
+
 function Broken(): never {
   throw new Error('the page failed');
 }
@@ -90,6 +101,7 @@ function ownTable(): PathRouter {
   router.define('/plain', () => <div>普通页面</div>);
   router.define('/broken', () => <Broken />);
   router.define('/probe', () => <ShownProbe />);
+  router.define('/prepared', () => <PreparedPage />);
   return router;
 }
 
@@ -169,6 +181,32 @@ describe('the route stack', () => {
     act(() => NavigatorUtils.goBack(navigator.context));
     await waitFor(() => expect(screen.queryByText('系统异常,请前往设置-意见反馈')).toBeNull());
     expect(screen.getByText('首屏')).toBeTruthy();
+  });
+
+  it('a prepared page is drawn ahead out of sight, its effects waiting, and shows as drawn when pushed', async () => {
+    preparedBuilt = 0;
+    preparedStarted.length = 0;
+    const { navigator } = await renderRouteStack(<div>首屏</div>, ownRoutes(ownTable()));
+    const layerOf = (text: string) => screen.getByText(text).closest('.route-layer') as HTMLElement;
+    act(() => navigator.prepare('/prepared', 'fadeIn'));
+    await waitFor(() => expect(screen.getByText('预备页面1')).toBeTruthy());
+    expect(layerOf('预备页面1').style.display).toBe('none');
+    expect(layerOf('预备页面1').dataset.route).toBeUndefined();
+    expect(preparedStarted).toEqual([]);
+    expect(routeNames(navigator)).toEqual(['/']);
+
+    // Another path, or the same one with another transition, is built afresh; the prepared page waits.
+    act(() => void NavigatorUtils.push(navigator.context, '/prepared'));
+    expect(await screen.findByText('预备页面2')).toBeTruthy();
+    act(() => NavigatorUtils.goBack(navigator.context));
+    expect(navigator.prepared?.name).toBe('/prepared');
+
+    act(() => void NavigatorUtils.push(navigator.context, '/prepared', { transition: 'fadeIn' }));
+    await waitFor(() => expect(layerOf('预备页面1').style.display).toBe(''));
+    expect(layerOf('预备页面1').dataset.route).toBe('/prepared');
+    expect(navigator.prepared).toBeNull();
+    expect(preparedStarted).toEqual([2, 1]);
+    expect(preparedBuilt).toBe(2);
   });
 
   it('a closed page is no longer shown as soon as it starts to leave, though it is still drawn', async () => {
