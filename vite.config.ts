@@ -18,8 +18,10 @@ const proxy = {
 const APP_START = '/src/app_start.ts';
 
 /**
- * Lets the browser fetch the app's start-up script and what it imports along with the page
- * (`modulepreload` fetches without running), rather than only once the entry asks for it.
+ * Lets the browser fetch the app's start-up script and the scripts it imports along with the page,
+ * rather than only once the entry asks for them. A plain `preload` only fetches them: a
+ * `modulepreload` would also compile them, and a preloaded style sheet would be waited for, both
+ * before the splash's first paint on a slow phone. The start-up script's style sheets come with it.
  */
 function preloadAppStart(): Plugin {
   return {
@@ -39,13 +41,10 @@ function preloadAppStart(): Plugin {
           chunks.filter((chunk) => chunk.type === 'chunk' && chunk.isEntry).map((chunk) => chunk.fileName),
         );
         const scripts = [start.fileName, ...start.imports].filter((file) => !entries.has(file));
-        const styles = [...(start.viteMetadata?.importedCss ?? [])];
-        return [
-          ...scripts.map((file) => ({ rel: 'modulepreload', href: `/${file}` })),
-          ...styles.map((file) => ({ rel: 'preload', as: 'style', href: `/${file}` })),
-        ].map((attrs) => ({
+        return scripts.map((file) => ({
           tag: 'link',
-          attrs: { ...attrs, crossorigin: true },
+          // The module loader asks with CORS, as `crossorigin` makes the preload ask.
+          attrs: { rel: 'preload', as: 'script', href: `/${file}`, crossorigin: true },
           injectTo: 'head' as const,
         }));
       },
