@@ -88,6 +88,37 @@ describe('the splash page', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('draws the main page during its wait, out of sight and asking nothing, and shows that page when it ends', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openApp(phone);
+    const title = page.locator('.home-title');
+    await title.waitFor({ state: 'attached', timeout: 10_000 });
+    await page.evaluate(
+      (element) => {
+        element.dataset.drawnAhead = 'yes';
+      },
+      await title.elementHandle(),
+    );
+    expect(await title.isVisible()).toBe(false);
+    expect(await page.evaluate(() => performance.getEntriesByName('splash-end').length)).toBe(0);
+    await page.getByText('Tolvane，为你带来新体验').waitFor();
+
+    await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+    // The very views drawn during the wait are those shown.
+    expect(await page.locator('.home-title[data-drawn-ahead="yes"]').isVisible()).toBe(true);
+    const asked = await page.evaluate(() => {
+      const waitEnded = performance.getEntriesByName('splash-end')[0]?.startTime ?? Number.NaN;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, afterWait: entry.startTime >= waitEnded }));
+    });
+    expect(asked.map((request) => request.path)).toContain('/api/applet/indexList');
+    expect(asked.filter((request) => !request.afterWait)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('draws the splash before any script has arrived; the splash page takes it over in place, and "进入体验" follows', async () => {
     phone = await openPhone();
     const { page } = phone;
