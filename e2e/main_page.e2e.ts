@@ -14,7 +14,7 @@ describe('the main page in a phone browser', () => {
 
   const selectedTab = (current: Phone) => current.page.getByRole('tab', { selected: true }).textContent();
 
-  it('after the splash shows its five tabs with the raised centre button, without the web view, video, franchise, my tab or service details code', async () => {
+  it('after the splash shows its five tabs with the raised centre button, without the web view, video, franchise, my tab, service details, order models, not-found page or poster and installer code', async () => {
     phone = await openPhone();
     const { page } = phone;
     const scripts: string[] = [];
@@ -37,7 +37,7 @@ describe('the main page in a phone browser', () => {
     expect(Math.round((bar?.y ?? 0) - (raised?.y ?? 0))).toBe(20);
     expect(
       scripts.some((path) =>
-        /webview_page|video_player|leaflet|track_page|league_|my_page_content|repair_details|purify/.test(
+        /webview_page|video_player|leaflet|track_page|league_|my_page_content|repair_details|purify|order_api|widget_not_found|view_capture|gallery_saver|file_opener/.test(
           path,
         ),
       ),

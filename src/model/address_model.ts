@@ -1,5 +1,6 @@
 import { Field } from './fields';
 import { defineModel } from './json_model';
+import { EntityFactory } from './public/entity_factory';
 
 /**
  * A receiving address of the member's address book (`defaultStatus` 1 for the default one). The
@@ -23,3 +24,5 @@ export class AddressModel extends defineModel('AddressModel', {
   longitude: string | null = null;
   latitude: string | null = null;
 }
+
+EntityFactory.register(AddressModel, ['list', 'page']);

@@ -1,5 +1,6 @@
 import { Field } from './fields';
 import { defineModel } from './json_model';
+import { EntityFactory } from './public/entity_factory';
 
 /** The withdrawable and accumulated commissions of the worker, merchant and city-partner centres. */
 export class BrokerageModel extends defineModel('BrokerageModel', {
@@ -10,3 +11,5 @@ export class BrokerageModel extends defineModel('BrokerageModel', {
   businessMoney: Field.number,
   businessMoneyTotal: Field.number,
 }) {}
+
+EntityFactory.register(BrokerageModel, ['object']);

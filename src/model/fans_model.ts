@@ -1,5 +1,6 @@
 import { Field } from './fields';
 import { defineModel } from './json_model';
+import { EntityFactory } from './public/entity_factory';
 
 /**
  * A member whom the current member invited. The backend's record also carries the fan's `password`,
@@ -47,3 +48,5 @@ export class FansModel extends defineModel('FansModel', {
   weixinMpOpenid: Field.text,
   weixinUnionid: Field.text,
 }) {}
+
+EntityFactory.register(FansModel, ['list']);

@@ -1,5 +1,6 @@
 import { Field } from './fields';
 import { defineModel } from './json_model';
+import { EntityFactory } from './public/entity_factory';
 
 /** A notice sent to the member; `isRead` 1 means read. */
 export class NoticeModel extends defineModel('NoticeModel', {
@@ -11,3 +12,5 @@ export class NoticeModel extends defineModel('NoticeModel', {
   isRead: Field.integer,
   detail: Field.text,
 }) {}
+
+EntityFactory.register(NoticeModel, ['object', 'page']);

@@ -1,5 +1,6 @@
 import { Field, type ModelType } from './fields';
 import { defineModel } from './json_model';
+import { EntityFactory } from './public/entity_factory';
 
 /** The number of the member's orders in each status; the digit of the key is the status code. */
 export class CountModel extends defineModel('CountModel', {
@@ -70,3 +71,5 @@ export class UserInfoModel extends defineModel('UserInfoModel', {
   myCount: Field.record((): ModelType<CountModel> => CountModel),
   user: Field.record((): ModelType<UserModel> => UserModel),
 }) {}
+
+EntityFactory.register(UserInfoModel, ['object']);

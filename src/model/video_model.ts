@@ -1,5 +1,6 @@
 import { Field } from './fields';
 import { defineModel } from './json_model';
+import { EntityFactory } from './public/entity_factory';
 
 /** A learning video; `videoUrl` is absolute or relative to the file server. Its times are texts. */
 export class VideoModel extends defineModel('VideoModel', {
@@ -14,3 +15,5 @@ export class VideoModel extends defineModel('VideoModel', {
   modifiedOn: Field.text,
   price: Field.decimal,
 }) {}
+
+EntityFactory.register(VideoModel, ['page']);

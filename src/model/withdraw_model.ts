@@ -1,5 +1,6 @@
 import { Field } from './fields';
 import { defineModel } from './json_model';
+import { EntityFactory } from './public/entity_factory';
 
 /** One withdrawal request; `verifyStatus` 0 awaits review, 1 was granted, 2 was refused. */
 export class WithdrawModel extends defineModel('WithdrawModel', {
@@ -18,3 +19,5 @@ export class WithdrawModel extends defineModel('WithdrawModel', {
   modifiedOn: Field.integer,
   veryRemark: Field.text,
 }) {}
+
+EntityFactory.register(WithdrawModel, ['list']);

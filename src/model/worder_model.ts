@@ -1,5 +1,6 @@
 import { Field } from './fields';
 import { defineModel } from './json_model';
+import { EntityFactory } from './public/entity_factory';
 
 /**
  * A worker, merchant or merchant's-worker application as the audit pages see it. `img` holds the
@@ -35,3 +36,5 @@ export class WorkerModel extends defineModel('WorkerModel', {
   supplyId: Field.integer,
   supplyName: Field.text,
 }) {}
+
+EntityFactory.register(WorkerModel, ['object', 'list']);

@@ -46,3 +46,16 @@ it('opens a preference store through the selection', async () => {
   await store.set('k', 'v');
   expect(store.get('k')).toBe('v');
 });
+
+it('fetches the file opener on its first call, and it reads the files the directories keep', async () => {
+  const directory = await platform.directories.getTemporaryDirectory();
+  const path = `${directory.path}/zembrook.apk`;
+  await expect(platform.fileOpener.open(path)).resolves.toMatchObject({ type: 'fileNotFound' });
+  await platform.directories.file(path).writeAsBytes(new Uint8Array([1, 2, 3]));
+  // Node has no document to hand the file over with: the opener has read it by then.
+  await expect(platform.fileOpener.open(path)).rejects.toThrow();
+  expect(callLog.callsOf('file_opener', 'open').map((call) => call.args[0])).toEqual([
+    { path, bytes: null },
+    { path, bytes: 3 },
+  ]);
+});

@@ -5,8 +5,8 @@ import { type AmapSearchSdk, BackendAmapSearch } from './amap_search';
 import { type AmapTrackSdk, SimulatedAmapTrack } from './amap_track';
 import { type CrashReportSdk, SimulatedCrashReport } from './crash_report';
 import { BrowserDirectories, type DirectoriesSdk, MemoryFileSystem } from './directories';
-import { BrowserFileOpener, type FileOpenerSdk } from './file_opener';
-import { BrowserGallerySaver, type GallerySaverSdk } from './gallery_saver';
+import type { FileOpenerSdk } from './file_opener';
+import type { GallerySaverSdk } from './gallery_saver';
 import { BrowserImagePicker, type ImagePickerSdk } from './image_picker';
 import type { MapViewLoader } from './map_view';
 import { BrowserPackageInfo, type PackageInfoSdk } from './package_info';
@@ -15,7 +15,7 @@ import { openPreferenceStore, type PreferenceStore } from './preferences';
 import { eventSourceConnection, type PushSdk, SimulatedPush } from './push';
 import { BrowserSystemChrome, type SystemChrome } from './system_chrome';
 import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
-import { BrowserViewCapture, type ViewCaptureSdk } from './view_capture';
+import type { ViewCaptureSdk } from './view_capture';
 import { SimulatedWechat, type WechatSdk } from './wechat';
 
 /** Opens the device's key-value preference store. */
@@ -87,10 +87,20 @@ function browserPlatform(simulations: Simulations): Platform {
     systemChrome: new BrowserSystemChrome(),
     urlLauncher: new BrowserUrlLauncher(),
     directories: new BrowserDirectories(files),
-    fileOpener: new BrowserFileOpener(files),
     imagePicker: new BrowserImagePicker(),
-    gallerySaver: new BrowserGallerySaver(),
-    viewCapture: new BrowserViewCapture(),
+    // Fetched on their first call, never with the first screen: only the update's installation and
+    // the promotion poster use them, each after work of its own (a download, a capture).
+    fileOpener: {
+      open: async (path) => new (await import('./file_opener')).BrowserFileOpener(files).open(path),
+    },
+    gallerySaver: {
+      saveImage: async (bytes, options) =>
+        new (await import('./gallery_saver')).BrowserGallerySaver().saveImage(bytes, options),
+    },
+    viewCapture: {
+      capture: async (element, pixelRatio) =>
+        new (await import('./view_capture')).BrowserViewCapture().capture(element, pixelRatio),
+    },
     ...simulations,
   };
 }

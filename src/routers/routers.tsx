@@ -9,7 +9,6 @@ import { SettingRouter } from '../page/me/setting/setting_router';
 import { OrderRouter } from '../page/order/order_router';
 import { debugPrint } from '../utils/log_util';
 import { lazyPage } from '../widget/lazy_page';
-import { WidgetNotFound } from '../widget/widget_not_found';
 import type { PathRouter } from './path_router';
 import { firstValue, MAIN_PATH, VIDEO_PLAYER_PATH, WEB_VIEW_PATH } from './route_path';
 import type { IRouterProvider } from './router_init';
@@ -37,6 +36,10 @@ const WebViewPage = lazyPage(async () => ({
 const VideoPlayerPage = lazyPage(async () => ({
   default: (await import('../page/public/video_player_page')).VideoPlayerPage,
 }));
+// The page of a path that leads nowhere, loaded when one is first opened.
+const NotFoundPage = lazyPage(async () => ({
+  default: (await import('../widget/widget_not_found')).WidgetNotFound,
+}));
 
 /** The app's route table. */
 export class Routes {
@@ -49,7 +52,7 @@ export class Routes {
   static configureRoutes(router: PathRouter): void {
     router.notFoundHandler = () => {
       debugPrint('未找到目标页');
-      return <WidgetNotFound />;
+      return <NotFoundPage />;
     };
     router.define(Routes.main, (_context, parameters) => (
       <MainPage selectedIndex={mainTabIndexOf(firstValue(parameters, 'selectedIndex'), isLoggedIn())} />

@@ -1,5 +1,6 @@
 import { Field, type ModelType } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /** A node of the service or parts category tree; the screens use two levels. */
 export class CategoryModel extends defineModel('CategoryModel', {
@@ -14,3 +15,5 @@ export class CategoryModel extends defineModel('CategoryModel', {
    */
   parentName: string | null = null;
 }
+
+EntityFactory.register(CategoryModel, ['list']);

@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /** An open group purchase of a product; joining it books with its `id` as the group id. */
 export class GroupOrderModel extends defineModel('GroupOrderModel', {
@@ -30,3 +31,5 @@ export class GroupOrderModel extends defineModel('GroupOrderModel', {
   goodId: Field.integer,
   goodName: Field.text,
 }) {}
+
+EntityFactory.register(GroupOrderModel, ['list']);

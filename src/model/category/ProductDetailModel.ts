@@ -2,6 +2,7 @@ import { Field } from '../fields';
 import { productFields } from '../home/goods_model';
 import { skuFields } from '../home/sku_stock_model';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /** A SKU of a product's details (`ProductDetailModel.skuStockList`). */
 export class SkuStockList extends defineModel('SkuStockList', skuFields(Field.integer)) {}
@@ -44,3 +45,5 @@ export class ProductDetailModel extends defineModel('ProductDetailModel', {
   cateParentId: Field.integer,
   is_favorite: Field.integer,
 }) {}
+
+EntityFactory.register(ProductDetailModel, ['object']);

@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /** A bookable time slot of a day. */
 export class Times extends defineModel('Times', {
@@ -21,3 +22,5 @@ export class WeekTimeModel extends defineModel('WeekTimeModel', {
   dataTime: Field.text,
   times: Field.list(() => Times),
 }) {}
+
+EntityFactory.register(WeekTimeModel, ['list']);

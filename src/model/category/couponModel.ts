@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /**
  * A coupon to collect, held by the member, or chosen for an order: worth `amount` yuan on an order of
@@ -25,3 +26,5 @@ export class CouponModel extends defineModel('CouponModel', {
   code: Field.integer,
   memberLevel: Field.integer,
 }) {}
+
+EntityFactory.register(CouponModel, ['page']);

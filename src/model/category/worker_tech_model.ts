@@ -1,5 +1,6 @@
 import { Field, type ModelType } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /** A node of the worker skill tree; the pickers tell skills apart by `id`. */
 export class WorkerTechModel extends defineModel('WorkerTechModel', {
@@ -20,3 +21,5 @@ export class WorkerTechModel extends defineModel('WorkerTechModel', {
   createTime: Field.integer,
   children: Field.list((): ModelType<WorkerTechModel> => WorkerTechModel),
 }) {}
+
+EntityFactory.register(WorkerTechModel, ['list']);

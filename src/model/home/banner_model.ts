@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /** One picture of the banner carousel. */
 export class BanerModel extends defineModel('BanerModel', {
@@ -18,3 +19,5 @@ export class BanerModel extends defineModel('BanerModel', {
   note: Field.text,
   sort: Field.integer,
 }) {}
+
+EntityFactory.register(BanerModel, ['object', 'page']);

@@ -1,5 +1,6 @@
 import { Field, type ModelType } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 import { SkuStockModel } from './sku_stock_model';
 
 /**
@@ -81,3 +82,5 @@ export class GoodsModel extends defineModel(
   'GoodsModel',
   productFields(() => SkuStockModel, Field.text),
 ) {}
+
+EntityFactory.register(GoodsModel, ['page']);

@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 import { GoodsModel } from './goods_model';
 
 /** One section of the home tab: a titled group of products. */
@@ -10,3 +11,5 @@ export class HomeGoodServiceModel extends defineModel('HomeGoodServiceModel', {
   paramCount: Field.integer,
   goodsList: Field.list(() => GoodsModel),
 }) {}
+
+EntityFactory.register(HomeGoodServiceModel, ['page']);

@@ -1,6 +1,7 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
 import { LINE_ITEM_HEAD } from '../order/line_item_fields';
+import { EntityFactory } from '../public/entity_factory';
 
 /** One line item of a franchise order; unlike a service order's, it decodes strictly. */
 export class OrderItemList extends defineModel('league_order_model.OrderItemList', {
@@ -83,3 +84,5 @@ export class LeagueOrderModel extends defineModel('LeagueOrderModel', {
   paiedAmount: Field.number,
   orderItemList: Field.list(() => OrderItemList),
 }) {}
+
+EntityFactory.register(LeagueOrderModel, ['object', 'page']);

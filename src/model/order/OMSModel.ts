@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /** One step of a parcel's journey. */
 export class OMSData extends defineModel('OMSData', {
@@ -22,3 +23,5 @@ export class OMSModel extends defineModel('OMSModel', {
   state: Field.text,
   data: Field.list(() => OMSData),
 }) {}
+
+EntityFactory.register(OMSModel, ['object']);

@@ -2,6 +2,7 @@ import { AddressModel } from '../address_model';
 import { CouponModel } from '../category/couponModel';
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /** One cart line being ordered. */
 export class CartPromotionItemList extends defineModel('CartPromotionItemList', {
@@ -116,3 +117,5 @@ export class OrderPreviewModel extends defineModel('OrderPreviewModel', {
     );
   }
 }
+
+EntityFactory.register(OrderPreviewModel, ['object']);

@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 const DIGITS = /^\d+$/;
 
@@ -25,3 +26,5 @@ export class WxPayModel extends defineModel('WxPayModel', {
     return Number.isSafeInteger(value) ? value : null;
   }
 }
+
+EntityFactory.register(WxPayModel, ['object']);

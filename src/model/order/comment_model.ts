@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 
 /** A customer's comment on a service, with the service's comment counts. */
 export class CommentModel extends defineModel('CommentModel', {
@@ -26,3 +27,5 @@ export class CommentModel extends defineModel('CommentModel', {
   badComment: Field.integer,
   picList: Field.texts,
 }) {}
+
+EntityFactory.register(CommentModel, ['page']);

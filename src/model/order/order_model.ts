@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from '../public/entity_factory';
 import { LINE_ITEM_HEAD } from './line_item_fields';
 import { decodeOrder, decodeOrderItem } from './order_decoders';
 
@@ -103,3 +104,5 @@ export class OrderModel extends defineModel(
   'lenient',
   decodeOrder,
 ) {}
+
+EntityFactory.register(OrderModel, ['object', 'page']);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodingError } from '../decoding_error';
-import { Field } from '../fields';
+import { Field, type ModelType } from '../fields';
 import { defineModel } from '../json_model';
 import { EntityFactory, ModelFactory } from './entity_factory';
 import { OAuthModel } from './oauth_model';
@@ -151,5 +151,32 @@ describe('the app tables', () => {
   it('know the login result as a record only, so far', () => {
     expect(EntityFactory.generateListOBJ(OAuthModel, [{ userId: 1 }])).toEqual([]);
     expect(EntityFactory.generatePageOBJ(OAuthModel, PAGE).list).toEqual([]);
+  });
+
+  it('know a model only in the tables its module named, once it has loaded', () => {
+    class VisitModel extends defineModel('VisitModel', { id: Field.integer }) {}
+    expect(EntityFactory.generatePageOBJ(VisitModel, PAGE).list).toEqual([]);
+    EntityFactory.register(VisitModel, ['page']);
+    EntityFactory.register(VisitModel, ['page']);
+    expect(EntityFactory.generatePageOBJ(VisitModel, PAGE).list?.map((visit) => visit.id)).toEqual([1, 2, 3]);
+    expect(EntityFactory.generateOBJ(VisitModel, { id: 1 })).toBeNull();
+    expect(EntityFactory.generateListOBJ(VisitModel, [{ id: 1 }])).toEqual([]);
+  });
+
+  // This file imports none of these models: each arrives as its area's code would, after start-up.
+  it.each<[string, () => Promise<ModelType<{ id: number | null }>>]>([
+    ['the order, as a record and a page', async () => (await import('../order/order_model')).OrderModel],
+    ['the worker, as a record and a list', async () => (await import('../worder_model')).WorkerModel],
+    ['the comment, as a page', async () => (await import('../order/comment_model')).CommentModel],
+  ])('decode %s from the first reply after their module loads', async (tables, load) => {
+    const type = await load();
+    const record = { id: 7 };
+    const decoded = [
+      EntityFactory.generateOBJ(type, record),
+      EntityFactory.generateListOBJ(type, [record])[0] ?? null,
+      EntityFactory.generatePageOBJ(type, { ...PAGE, list: [record] }).list?.[0] ?? null,
+    ];
+    const known = ['record', 'list', 'page'].map((table) => tables.includes(table));
+    expect(decoded.map((model) => model instanceof type && model.id === 7)).toEqual(known);
   });
 });

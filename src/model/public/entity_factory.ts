@@ -1,31 +1,6 @@
 import { isJsonObject, isPresent } from '../../utils/json_value';
-import { AddressModel } from '../address_model';
-import { BrokerageModel } from '../brokerage_model';
-import { CategoryModel } from '../category/CategoryModel';
-import { CouponModel } from '../category/couponModel';
-import { GroupOrderModel } from '../category/GroupOrderModel';
-import { ProductDetailModel } from '../category/ProductDetailModel';
-import { WeekTimeModel } from '../category/WeekTimeModel';
-import { WorkerTechModel } from '../category/worker_tech_model';
 import { DecodingError } from '../decoding_error';
-import { FansModel } from '../fans_model';
 import type { ModelType } from '../fields';
-import { BanerModel } from '../home/banner_model';
-import { GoodsModel } from '../home/goods_model';
-import { HomeGoodServiceModel } from '../home/home_good_service_model';
-import { LeagueOrderModel } from '../league/league_order_model';
-import { NoticeModel } from '../notice_model';
-import { CommentModel } from '../order/comment_model';
-import { OMSModel } from '../order/OMSModel';
-import { OrderPreviewModel } from '../order/OrderPreviewModel';
-import { OrderModel } from '../order/order_model';
-import { WxPayModel } from '../order/WxPayModel';
-import { UserInfoModel } from '../user_info_model';
-import { VideoModel } from '../video_model';
-import { WithdrawModel } from '../withdraw_model';
-import { WorkerModel } from '../worder_model';
-import { MediaModel } from './media_model';
-import { OAuthModel } from './oauth_model';
 import { PageModel } from './page_model';
 
 /** Which model types each factory operation knows, in the order they are tested. */
@@ -35,49 +10,19 @@ export interface FactoryTables {
   readonly page: readonly ModelType<unknown>[];
 }
 
+/** A factory operation's table: `object` a record, `list` a list of records, `page` a page's items. */
+export type FactoryTable = keyof FactoryTables;
+
 /**
- * The app's tables: the only place that says which models a reply's data can become. A model issue
- * adds its class to the rows its API operations use.
+ * The app's tables, which say which models a reply's data can become. Each model's own module adds
+ * its class to the tables of the operations its API calls use (`EntityFactory.register`), as the
+ * module loads: a caller names the model by its class, so the model is in its tables before any
+ * reply can ask for it, in whichever area's code it arrives.
  */
-// biome-ignore format: one model a line, in the order each operation tests them
-export const ENTITY_TABLES: FactoryTables = {
-  object: [
-    OAuthModel,
-    UserInfoModel,
-    BanerModel,
-    MediaModel,
-    ProductDetailModel,
-    OrderPreviewModel,
-    WxPayModel,
-    NoticeModel,
-    OrderModel,
-    OMSModel,
-    LeagueOrderModel,
-    WorkerModel,
-    BrokerageModel,
-  ],
-  list: [
-    CategoryModel,
-    GroupOrderModel,
-    WeekTimeModel,
-    AddressModel,
-    FansModel,
-    WorkerTechModel,
-    WorkerModel,
-    WithdrawModel,
-  ],
-  page: [
-    BanerModel,
-    HomeGoodServiceModel,
-    GoodsModel,
-    OrderModel,
-    AddressModel,
-    VideoModel,
-    CouponModel,
-    NoticeModel,
-    LeagueOrderModel,
-    CommentModel,
-  ],
+const appTables: { readonly [table in FactoryTable]: ModelType<unknown>[] } = {
+  object: [],
+  list: [],
+  page: [],
 };
 
 function decodeItem<M>(type: ModelType<M>, owner: string, key: string, at: string, item: unknown): M {
@@ -127,10 +72,17 @@ export class ModelFactory {
   }
 }
 
-const appFactory = new ModelFactory(ENTITY_TABLES);
+const appFactory = new ModelFactory(appTables);
 
 /** Turns a reply's `data` into models of the requested type through the app's tables. */
 export class EntityFactory {
+  /** Lets the operations of `tables` decode `type` (a model module calls it once, beside its class). */
+  static register(type: ModelType<unknown>, tables: readonly FactoryTable[]): void {
+    for (const table of tables) {
+      if (!appTables[table].includes(type)) appTables[table].push(type);
+    }
+  }
+
   static generateOBJ<M>(type: ModelType<M> | null | undefined, data: unknown): M | null {
     return appFactory.generateOBJ(type, data);
   }

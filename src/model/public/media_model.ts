@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { EntityFactory } from './entity_factory';
 
 /**
  * The record of an uploaded media file. The backend names its ninth key "mimeType: " (colon and blank
@@ -22,3 +23,5 @@ export class MediaModel extends defineModel('MediaModel', {
   description: Field.text,
   accessType: Field.integer,
 }) {}
+
+EntityFactory.register(MediaModel, ['object']);
