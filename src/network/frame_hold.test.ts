@@ -1,53 +1,57 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../dev-backend/envelope.ts';
+import { defineRoute } from '../../dev-backend/routing.ts';
+import { backendPerTest, logIn } from '../../testing/backend_fixture.ts';
+import { client } from './client';
 import { holdRequestsForFrame } from './frame_hold';
-import type { HttpReply, HttpRequest } from './http_request';
-import { InterceptorChain } from './interceptor_chain';
-import { DEFAULT_FLAGS } from './request_flags';
 
-function request(uri: string): HttpRequest {
-  return {
+const backend = backendPerTest((app) => {
+  defineRoute(app, {
     method: 'GET',
-    uri,
-    headers: {},
-    contentType: null,
-    body: undefined,
-    extra: { ...DEFAULT_FLAGS },
-    replyType: 'json',
-    connectTimeout: 1000,
-    receiveTimeout: 1000,
+    path: '/echo/get',
+    encoding: 'query',
+    auth: false,
+    handler: ({ params }) => ok(params.entries),
+  });
+});
+
+beforeEach(() => logIn(backend.app));
+
+/**
+ * Holds the requests for a frame of a phone whose frames are drawn only when the test says so
+ * (the holding asks a visible document for its next frame).
+ */
+function holdForHeldFrame(): { draw: () => void } {
+  const waiting: FrameRequestCallback[] = [];
+  vi.stubGlobal('document', { hidden: false });
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => waiting.push(callback));
+  holdRequestsForFrame();
+  vi.unstubAllGlobals();
+  return {
+    draw: () => {
+      for (const callback of waiting.splice(0)) callback(performance.now());
+    },
   };
 }
 
-/** A chain whose sending step notes the addresses it was handed, in order. */
-function recordingChain(): { chain: InterceptorChain; sent: string[] } {
-  const sent: string[] = [];
-  const send = async (asked: HttpRequest): Promise<HttpReply> => {
-    sent.push(asked.uri);
-    return { request: asked, status: 200, statusMessage: 'OK', headers: {}, body: null };
-  };
-  return { chain: new InterceptorChain([], send), sent };
-}
-
-const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const aWhile = () => new Promise((resolve) => setTimeout(resolve, 50));
+const asked = () => backend.app.recorder.all().map((request) => request.query);
 
 describe('requests held for the frame that shows a screen', () => {
-  it('go once that frame has been drawn, in the order they were made; later ones go at once', async () => {
-    const { chain, sent } = recordingChain();
+  it('reach the backend in their order once that frame has been drawn; later ones go at once', async () => {
+    const frames = holdForHeldFrame();
+    const first = client.get('/echo/get', { queryParameters: { n: 1 } });
+    // A second hold in the same frame changes nothing.
     holdRequestsForFrame();
-    const first = chain.run(request('/a'));
-    // A second hold within the same frame changes nothing.
-    holdRequestsForFrame();
-    const second = chain.run(request('/b'));
-    for (let i = 0; i < 5; i++) await settle();
-    expect(sent).toEqual([]);
+    const second = client.get('/echo/get', { queryParameters: { n: 2 } });
+    await aWhile();
+    expect(asked()).toEqual([]);
 
-    await nextTask();
+    frames.draw();
     await Promise.all([first, second]);
-    expect(sent).toEqual(['/a', '/b']);
+    expect(asked()).toEqual(['n=1', 'n=2']);
 
-    void chain.run(request('/c'));
-    for (let i = 0; i < 5; i++) await settle();
-    expect(sent).toEqual(['/a', '/b', '/c']);
+    await client.get('/echo/get', { queryParameters: { n: 3 } });
+    expect(asked()).toEqual(['n=1', 'n=2', 'n=3']);
   });
 });

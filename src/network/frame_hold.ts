@@ -4,7 +4,8 @@ let held: Promise<void> | null = null;
 
 /**
  * Requests started from now until the next frame has been drawn wait for that frame before they
- * are set up and sent: a screen that shows at once is not held up by its own requests.
+ * are set up and sent (the HTTP client awaits `requestsHeld`): a screen that shows at once is
+ * not held up by its own requests.
  */
 export function holdRequestsForFrame(): void {
   if (held) return;
@@ -16,7 +17,7 @@ export function holdRequestsForFrame(): void {
   });
 }
 
-/** Settles once requests may go; null when none are held. */
+/** Settles once requests may go; null when none are held (they go at once). */
 export function requestsHeld(): Promise<void> | null {
   return held;
 }

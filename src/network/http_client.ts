@@ -4,6 +4,7 @@ import { encodeParams, type ParamMap, requestAddress } from './address';
 import { assureFailure, assureResponseData, softRefusalOf } from './assure';
 import { axiosTransport } from './axios_transport';
 import { ErrorInterceptor } from './error_interceptor';
+import { requestsHeld } from './frame_hold';
 import type { HttpReply, HttpRequest, ReplyType } from './http_request';
 import { InterceptorChain } from './interceptor_chain';
 import { type MultipartMap, multipartBody } from './multipart_body';
@@ -160,16 +161,19 @@ export class HttpClient {
       onReceiveProgress?: (received: number, total: number) => void;
     } = {},
   ): Promise<HttpReply> {
-    return this.#main.run(
-      this.#request('GET', address, {
-        contentType: HttpClient.form,
-        options,
-        replyType: 'bytes',
-        cancelToken,
-        onReceiveProgress,
-        saveTo: destination,
-      }),
-    );
+    const send = () =>
+      this.#main.run(
+        this.#request('GET', address, {
+          contentType: HttpClient.form,
+          options,
+          replyType: 'bytes',
+          cancelToken,
+          onReceiveProgress,
+          saveTo: destination,
+        }),
+      );
+    const held = requestsHeld();
+    return held === null ? send() : held.then(send);
   }
 
   /** Makes every request that reaches a hook of the main client wait until `unlock` or `clear`. */
@@ -212,6 +216,8 @@ export class HttpClient {
     parts: RequestParts,
   ): Promise<ResponseData> {
     let reply: HttpReply;
+    const held = requestsHeld();
+    if (held !== null) await held;
     try {
       reply = await chain.run(this.#request(method, path, parts));
     } catch (error) {

@@ -1,4 +1,3 @@
-import { requestsHeld } from './frame_hold';
 import { type HttpReply, type HttpRequest, type Interceptor, TransportError } from './http_request';
 import type { RequestLock } from './request_lock';
 
@@ -25,8 +24,6 @@ export class InterceptorChain {
 
   /** The answer that passed every response hook, or a rejection with the error the error hooks gave. */
   async run(request: HttpRequest): Promise<HttpReply> {
-    const held = requestsHeld();
-    if (held !== null) await held;
     let current = request;
     try {
       for (const interceptor of this.#interceptors) {

@@ -13,7 +13,8 @@ function preparedStack(): { root: HTMLElement; layer: HTMLElement; copies: HTMLE
   const copies: HTMLElement[] = [];
   const watch = new MutationObserver((records) => {
     for (const record of records) {
-      for (const node of record.addedNodes) if (node instanceof HTMLElement && node !== layer) copies.push(node);
+      for (const node of record.addedNodes)
+        if (node instanceof HTMLElement && node !== layer) copies.push(node);
     }
   });
   watch.observe(root, { childList: true });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { LocationChangeEvent } from '../../event_bus/event_bus';
 import { useEvent } from '../../event_bus/use_event';
 import type { HomeGoodServiceModel } from '../../model/home/home_good_service_model';
@@ -77,7 +77,8 @@ function Section({ section }: { section: HomeGoodServiceModel }): ReactNode {
   );
 }
 
-function FixedSections({ reloads }: { reloads: number }): ReactNode {
+/** A redraw of the sections leaves it as it is; a new load of them draws it again (its banner asks again). */
+const FixedSections = memo(function FixedSections({ reloads }: { reloads: number }): ReactNode {
   return (
     <div className="home-fixed-sections">
       <BannerView reloadKey={reloads} />
@@ -88,7 +89,7 @@ function FixedSections({ reloads }: { reloads: number }): ReactNode {
       {Gaps.vGap8}
     </div>
   );
-}
+});
 
 /**
  * The main page's tab "首页": the served area and the notices in its title bar, then the banner,
