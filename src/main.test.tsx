@@ -84,6 +84,15 @@ describe('start-up', () => {
     document.body.append(container);
     await act(() => main(container));
     await vi.waitFor(() => expect(container.textContent).toContain('Tolvane，为你带来新体验'));
+    // The splash draws the main page ahead during its wait; that drawing is done before the test
+    // ends, or it would go on once the page is gone.
+    await vi.waitFor(
+      () => expect(container.querySelector('[data-phase="prepared"] .home-title')).not.toBeNull(),
+      {
+        timeout: 5000,
+        interval: 20,
+      },
+    );
     return container;
   }
 
