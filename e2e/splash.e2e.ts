@@ -184,7 +184,8 @@ describe('the splash page', () => {
     // The main page is the only screen: a double back leaves the app (here for the page opened before it).
     await page.goBack();
     await page.getByRole('status').filter({ hasText: '再次点击退出应用' }).waitFor();
-    expect(await page.getByText('Tolvane，为你带来新体验').count()).toBe(0);
+    // The splash is gone from the stack once the main page has faded in.
+    await expect.poll(() => page.getByText('Tolvane，为你带来新体验').count()).toBe(0);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
     expect(phone.errors).toEqual([]);
