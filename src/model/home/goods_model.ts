@@ -1,6 +1,7 @@
 import { Field, type ModelType } from '../fields';
 import { defineModel } from '../json_model';
 import { EntityFactory } from '../public/entity_factory';
+import { decodeGoods } from './goods_decoders';
 import { SkuStockModel } from './sku_stock_model';
 
 /**
@@ -81,6 +82,8 @@ export function productFields<S, C extends Field<unknown>>(sku: () => ModelType<
 export class GoodsModel extends defineModel(
   'GoodsModel',
   productFields(() => SkuStockModel, Field.text),
+  'strict',
+  decodeGoods,
 ) {}
 
 EntityFactory.register(GoodsModel, ['page']);

@@ -1,5 +1,6 @@
 import { Field } from '../fields';
 import { defineModel } from '../json_model';
+import { decodeSkuStock } from './goods_decoders';
 
 /**
  * The keys of a product's SKU, in wire order. The list replies and the detail reply send the same
@@ -32,4 +33,9 @@ export function skuFields<T extends Field<unknown>>(templateId: T) {
 }
 
 /** A SKU of a product in a list (`GoodsModel.skuStockList`). */
-export class SkuStockModel extends defineModel('SkuStockModel', skuFields(Field.text)) {}
+export class SkuStockModel extends defineModel(
+  'SkuStockModel',
+  skuFields(Field.text),
+  'strict',
+  decodeSkuStock,
+) {}
