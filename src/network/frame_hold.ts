@@ -4,7 +4,7 @@ let held: Promise<void> | null = null;
 
 /**
  * Requests started from now until the next frame has been drawn wait for that frame before they
- * are set up and sent (the HTTP client awaits `requestsHeld`): a screen that shows at once is
+ * are set up and sent (the HTTP client sends through `whenRequestsGo`): a screen that shows at once is
  * not held up by its own requests.
  */
 export function holdRequestsForFrame(): void {
@@ -17,7 +17,7 @@ export function holdRequestsForFrame(): void {
   });
 }
 
-/** Settles once requests may go; null when none are held (they go at once). */
-export function requestsHeld(): Promise<void> | null {
-  return held;
+/** Runs `send` once requests may go: at once when none are held, else after the held frame. */
+export function whenRequestsGo<T>(send: () => Promise<T>): Promise<T> {
+  return held === null ? send() : held.then(send);
 }

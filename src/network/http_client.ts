@@ -4,7 +4,7 @@ import { encodeParams, type ParamMap, requestAddress } from './address';
 import { assureFailure, assureResponseData, softRefusalOf } from './assure';
 import { axiosTransport } from './axios_transport';
 import { ErrorInterceptor } from './error_interceptor';
-import { requestsHeld } from './frame_hold';
+import { whenRequestsGo } from './frame_hold';
 import type { HttpReply, HttpRequest, ReplyType } from './http_request';
 import { InterceptorChain } from './interceptor_chain';
 import { type MultipartMap, multipartBody } from './multipart_body';
@@ -161,7 +161,7 @@ export class HttpClient {
       onReceiveProgress?: (received: number, total: number) => void;
     } = {},
   ): Promise<HttpReply> {
-    const send = () =>
+    return whenRequestsGo(() =>
       this.#main.run(
         this.#request('GET', address, {
           contentType: HttpClient.form,
@@ -171,9 +171,8 @@ export class HttpClient {
           onReceiveProgress,
           saveTo: destination,
         }),
-      );
-    const held = requestsHeld();
-    return held === null ? send() : held.then(send);
+      ),
+    );
   }
 
   /** Makes every request that reaches a hook of the main client wait until `unlock` or `clear`. */
@@ -216,10 +215,8 @@ export class HttpClient {
     parts: RequestParts,
   ): Promise<ResponseData> {
     let reply: HttpReply;
-    const held = requestsHeld();
-    if (held !== null) await held;
     try {
-      reply = await chain.run(this.#request(method, path, parts));
+      reply = await whenRequestsGo(() => chain.run(this.#request(method, path, parts)));
     } catch (error) {
       const soft = softRefusalOf(error);
       if (soft !== undefined) return soft;

@@ -99,7 +99,7 @@ export class MainPageProvider extends MainTabs {
    */
   onTabNotify = (index: number): boolean => {
     const context = AppManager.currentContext;
-    const needsLogin = mainTabs()[index]?.needsLogin ?? false;
+    const needsLogin = this.#tabs[index]?.needsLogin ?? false;
     if (needsLogin && !isLoggedIn()) {
       AppManager.showUnLoginDialog(context);
       return false;
