@@ -270,3 +270,55 @@ describe('the service order lists', () => {
     expect(phone.errors).toEqual([]);
   });
 });
+
+/** Whether the page gets an idle moment within `ms`: a tab busy drawing again and again gets none. */
+const idleWithin = (page: Page, ms: number) =>
+  page.evaluate(
+    (timeout) =>
+      new Promise<boolean>((resolve) =>
+        requestIdleCallback((deadline) => resolve(!deadline.didTimeout), { timeout }),
+      ),
+    ms,
+  );
+
+/** A frame drawn and the next one asked for: the page still paints. */
+const frameRoundTrip = (page: Page) =>
+  page.evaluate(() => new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(true))));
+
+describe('a page of orders as the backend may send it', () => {
+  let phone: Phone | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('ends the list when page 2 of an overstated total comes back empty, and the screen keeps answering', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    // The customer has fewer than 50 orders: page 2 is empty, though the total says 51.
+    await backend.setFault('/api/order/list', { kind: 'mutate', set: { 'data.total': 51 } });
+    await openLists(phone, 0);
+    await top(page)
+      .locator('.paged-list')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await top(page).getByText('没有更多数据').waitFor({ timeout: 5000 });
+    expect(await top(page).getByText('正在加载...').count()).toBe(0);
+    expect(await idleWithin(page, 1000)).toBe(true);
+    expect(await frameRoundTrip(page)).toBe(true);
+    await screenshot(page, 'order-list-empty-page-2');
+    await page.waitForTimeout(1000);
+    const pages = (await requestsTo('/order/list')).map((asked) =>
+      new URLSearchParams(asked.query).get('pageNum'),
+    );
+    expect(pages).toEqual(['1', '2']);
+
+    // A tap still works at once.
+    await top(page).getByRole('tab', { name: '待派单' }).tap();
+    await expect
+      .poll(() => top(page).getByRole('tab', { name: '待派单' }).getAttribute('aria-selected'), {
+        timeout: 1000,
+      })
+      .toBe('true');
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -114,6 +114,20 @@ describe('a paged list', () => {
     expect(shows('没有更多数据')).toBe(true);
   });
 
+  it('ends with "没有更多数据" when page 2 of an overstated total comes back empty, and asks no further page', async () => {
+    const model = await openList();
+    await answer(model, pageReply(1, 50, 51, 2));
+    expect(model.script.asked).toEqual([2]);
+    await answer(model, pageReply(2, 50, 51, 0));
+    expect(shows('没有更多数据')).toBe(true);
+    expect(shows('正在加载...')).toBe(false);
+    // A scroll looks again, and finds nothing more to ask.
+    act(() => void document.querySelector('.paged-list')?.dispatchEvent(new Event('scroll')));
+    await advance(1000);
+    expect([model.script.calls, model.script.asked]).toEqual([2, []]);
+    expect(screen.getAllByText(/^row /)).toHaveLength(2);
+  });
+
   it('keeps page 1 when page 2 fails, and loads page 2 again on "点击重试"', async () => {
     const model = await openList();
     await answer(model, pageReply(1, 50, 120));

@@ -100,15 +100,38 @@ describe('pages', () => {
     expect(String(zoneErrors[0])).toMatch(/no page with its number, size and total/);
   });
 
-  it('a load-more whose page has no items changes nothing and tells nobody', async () => {
-    const model = await firstPageShown(120);
+  // A total the backend overstates (or rows removed meanwhile) gives an empty further page.
+  it.each([
+    [51, 2, false],
+    [120, 50, true],
+  ])(
+    'a load-more whose page of total %i has no items appends nothing and still tells its listeners',
+    async (total, firstCount, more) => {
+      const model = new ScriptedListModel();
+      await model.init();
+      model.script.resolve(pageReply(1, 50, total, firstCount));
+      await flush();
+      let notified = 0;
+      model.addListener(() => notified++);
+      const loading = model.loadMore();
+      await flush();
+      model.script.resolve(pageReply(2, 50, total, 0));
+      await loading;
+      expect([model.count, model.state, model.hasMore, notified]).toEqual([
+        firstCount,
+        ViewState.normal,
+        more,
+        1,
+      ]);
+    },
+  );
+
+  it('a load-more once no further page exists asks nothing and still tells its listeners', async () => {
+    const model = await firstPageShown(50);
     let notified = 0;
     model.addListener(() => notified++);
-    const more = model.loadMore();
-    await flush();
-    model.script.resolve(pageReply(2, 50, 120, 0));
-    await more;
-    expect([model.count, notified]).toEqual([50, 0]);
+    await model.loadMore();
+    expect([model.script.calls, model.count, notified]).toEqual([1, 50, 1]);
   });
 
   it('a load-more after a first page without a list takes its items as the list', async () => {

@@ -103,8 +103,14 @@ export abstract class ListViewModel<E> extends ViewModel<PageReply<E>> {
     const generation = this.#generation;
     // A failed refresh has reported its failure already; the load-more only waits for it.
     await this.#refreshing?.catch(() => undefined);
-    // A refresh started meanwhile has let this load-more go.
-    if (generation !== this.#generation || !this.hasMore) return;
+    // A refresh started meanwhile has let this load-more go; it tells the listeners itself.
+    if (generation !== this.#generation) return;
+    if (this.hasMore) await this.#appendNextPage(generation);
+    // Told whatever the page held, so a view follows `hasMore` even when nothing was appended.
+    if (generation === this.#generation) this.notifyListeners();
+  }
+
+  async #appendNextPage(generation: number): Promise<void> {
     const page = this.#pageShown + 1;
     this.pageNumber = page;
     let reply: PageReply<E> | null;
@@ -122,7 +128,6 @@ export abstract class ListViewModel<E> extends ViewModel<PageReply<E>> {
     if (shown?.list) shown.list.push(...items);
     else if (shown) shown.list = [...items];
     else this.storeData(reply);
-    this.notifyListeners();
   }
 
   /** One page, with `hasMore` worked out; null when a refresh has superseded it meanwhile. */
