@@ -321,4 +321,35 @@ describe('a page of orders as the backend may send it', () => {
       .toBe('true');
     expect(phone.errors).toEqual([]);
   });
+
+  it('draws both cards of a page that lists one order twice, scrolls it, and goes back', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    // The fourth card carries its lines twice: the two cards of one id differ in height.
+    const shown = (await manyOrders()).slice(0, PAGE_SIZE);
+    shown[3] = { ...shown[3], id: shown[0]?.id };
+    await backend.setFault(
+      '/api/order/list',
+      { kind: 'mutate', set: { 'data.list': shown, 'data.total': PAGE_SIZE } },
+      1,
+    );
+    await openLists(phone, 0);
+    const card = (number: string) => cards(page).filter({ hasText: new RegExp(`订单编号：${number}\\s`) });
+    await expect.poll(() => card('SN1').count()).toBe(1);
+    expect(await card('SN4').count()).toBe(1);
+    await screenshot(page, 'order-list-repeated-id');
+    const list = top(page).locator('.paged-list');
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await top(page).getByText('没有更多数据').waitFor({ timeout: 5000 });
+    await list.evaluate((box) => box.scrollTo(0, 0));
+    await card('SN1').waitFor();
+    expect(await page.getByText('系统异常').count()).toBe(0);
+
+    await top(page).locator('.adm-nav-bar-back').tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    await expect.poll(() => page.locator('.route-layer').count()).toBe(1);
+    await routesSettled(page);
+    await screenshot(page, 'order-list-repeated-id-back');
+    expect(phone.errors).toEqual([]);
+  });
 });

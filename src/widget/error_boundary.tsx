@@ -25,8 +25,17 @@ interface State {
   failedLoad: string | null;
 }
 
+interface Props {
+  children: ReactNode;
+  /**
+   * What a part of a screen shows in its place when its drawing failed, given the way to draw it
+   * again; the error view of a broken screen when not given.
+   */
+  fallback?: (drawAgain: () => void) => ReactNode;
+}
+
 /** Shows the error view in place of a screen whose drawing failed; the rest of the app goes on. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class ErrorBoundary extends Component<Props, State> {
   override state: State = { details: null, failedLoad: null };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -36,9 +45,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     };
   }
 
+  readonly #drawAgain = (): void => {
+    this.setState({ details: null, failedLoad: null });
+  };
+
   readonly #retry = (): void => {
     retryFailedLoads();
-    this.setState({ details: null, failedLoad: null });
+    this.#drawAgain();
   };
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -48,11 +61,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   override render(): ReactNode {
     const { details, failedLoad } = this.state;
-    if (details === null) return this.props.children;
-    return failedLoad === null ? (
-      errorViewBuilder(details)
-    ) : (
-      <WidgetError retry={this.#retry} message={failedLoad} />
-    );
+    const { children, fallback } = this.props;
+    if (details === null) return children;
+    if (failedLoad !== null) return <WidgetError retry={this.#retry} message={failedLoad} />;
+    return fallback ? fallback(this.#drawAgain) : errorViewBuilder(details);
   }
 }

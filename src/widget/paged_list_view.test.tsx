@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRouteStack } from '../../testing/route_stack_fixture';
-import { pageReply, refusals, ScriptedListModel } from '../../testing/scripted_models';
+import { pageOf, pageReply, refusals, ScriptedListModel } from '../../testing/scripted_models';
 import { freshPreferences } from '../../testing/stored_login';
 import { captureZoneErrors } from '../../testing/zone_errors';
 import { ViewWidget } from '../provider/view/view_widget';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { PathRouter } from '../routers/path_router';
 import { resetZones } from '../utils/zone';
-import { PagedListView } from './paged_list_view';
+import { PagedListView, type PagedListViewProps } from './paged_list_view';
 import { RefreshController } from './refresh_controller';
 import { WidgetNoData } from './widget_no_data';
 
@@ -41,10 +41,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-interface ListOptions {
-  loadMore?: boolean;
-  refreshController?: RefreshController;
-}
+type ListOptions = Partial<
+  Pick<PagedListViewProps<string>, 'loadMore' | 'refreshController' | 'itemKey' | 'itemBuilder'>
+>;
 
 function OrderListPage({ windowed, options }: { windowed: boolean; options: ListOptions }): ReactNode {
   const [model] = useState(() => {
@@ -52,19 +51,22 @@ function OrderListPage({ windowed, options }: { windowed: boolean; options: List
     return created;
   });
   return (
-    <ViewWidget
-      model={model}
-      builderHandlesEmpty
-      builder={(_context, list) => (
-        <PagedListView
-          model={list}
-          windowed={windowed}
-          {...options}
-          itemBuilder={(row) => <div>{row}</div>}
-          emptyView={<WidgetNoData message="暂无数据" />}
-        />
-      )}
-    />
+    <>
+      <h1>订单列表</h1>
+      <ViewWidget
+        model={model}
+        builderHandlesEmpty
+        builder={(_context, list) => (
+          <PagedListView
+            model={list}
+            windowed={windowed}
+            itemBuilder={(row) => <div>{row}</div>}
+            {...options}
+            emptyView={<WidgetNoData message="暂无数据" />}
+          />
+        )}
+      />
+    </>
   );
 }
 
@@ -256,5 +258,61 @@ describe('a paged list', () => {
     expect(done).toBe(true);
     expect(document.querySelector('.paged-list-refreshing')).toBeNull();
     expect(model.count).toBe(30);
+  });
+});
+
+describe('rows of one key, and a row that fails to draw', () => {
+  it('windowed, draws both rows of a repeated key, each in its place with its own height', async () => {
+    rowHeight = (index) => (index === 3 ? 200 : ROW);
+    const model = await openList(true, {
+      loadMore: false,
+      itemKey: (row) => (row === 'row 4' ? 'row 1' : row),
+    });
+    await answer(model, pageReply(1, 20, 20));
+    expect(shows('row 1') && shows('row 4')).toBe(true);
+    const places = [...document.querySelectorAll<HTMLElement>('.paged-list-window > [data-index]')]
+      .slice(0, 6)
+      .map((row) => [row.textContent, row.style.transform]);
+    expect(places).toEqual([
+      ['row 1', 'translateY(0px)'],
+      ['row 2', 'translateY(60px)'],
+      ['row 3', 'translateY(120px)'],
+      ['row 4', 'translateY(180px)'],
+      ['row 5', 'translateY(380px)'],
+      ['row 6', 'translateY(440px)'],
+    ]);
+  });
+
+  it('not windowed, keys the rows of a repeated key apart, also after a refresh with fewer of them', async () => {
+    const reactWarnings = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const model = await openList(false, { loadMore: false, itemKey: () => 7 });
+    await answer(model, pageReply(1, 3, 3));
+    expect(screen.getAllByText(/^row /).map((row) => row.textContent)).toEqual(['row 1', 'row 2', 'row 3']);
+    act(() => void model.onRefresh());
+    await answer(model, pageOf({ pageNum: 1, pageSize: 3, total: 2, list: ['row 2', 'row 1'] }));
+    expect(screen.getAllByText(/^row /).map((row) => row.textContent)).toEqual(['row 2', 'row 1']);
+    // React says so when two rows share a key: it may then drop or repeat rows.
+    expect(reactWarnings).not.toHaveBeenCalled();
+  });
+
+  it('shows the error view in the list\'s place for a row that fails to draw, and draws page 1 anew on "再试一次"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    const model = await openList(false, {
+      itemBuilder: (row) => {
+        if (broken && row === 'row 2') throw new Error('a row that cannot be drawn');
+        return <div>{row}</div>;
+      },
+    });
+    await answer(model, pageReply(1, 50, 3));
+    expect([shows('系统异常'), shows('row 1'), shows('订单列表')]).toEqual([true, false, true]);
+    expect(shows('系统异常,请前往设置-意见反馈')).toBe(false);
+
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '再试一次' }));
+    expect(model.script.asked).toEqual([1]);
+    await answer(model, pageReply(1, 50, 3));
+    expect(screen.getAllByText(/^row /).map((row) => row.textContent)).toEqual(['row 1', 'row 2', 'row 3']);
+    expect(shows('系统异常')).toBe(false);
   });
 });

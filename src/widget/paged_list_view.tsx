@@ -2,18 +2,21 @@ import { type Key, type ReactNode, type RefObject, useEffect, useRef, useState }
 import { useListenable } from '../provider/change_notifier';
 import type { ListViewModel } from '../provider/view/list_view_model';
 import { handToCurrentZone } from '../utils/zone';
+import { ErrorBoundary } from './error_boundary';
 import { InfiniteScroll } from './infinite_scroll';
 import './paged_list_view.css';
 import { PullToRefresh, refreshHeader } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
 import { classicFooterTexts, refreshDefaults } from './refresh_defaults';
+import { keyedRows } from './row_keys';
+import { WidgetError } from './widget_error';
 import { WindowedRows } from './windowed_rows';
 
 export interface PagedListViewProps<E> {
   model: ListViewModel<E>;
   /** Draws one row. */
   itemBuilder: (item: E, index: number) => ReactNode;
-  /** A row's identity; its position when not given. */
+  /** A row's identity (a repeated one is told apart from the first); its position when not given. */
   itemKey?: (item: E, index: number) => Key;
   /** Shown, still pullable, while the list has no items. */
   emptyView?: ReactNode;
@@ -135,11 +138,29 @@ export function WindowedGrid<E>({
   );
 }
 
+/** Refreshes the list; a failure goes to the app's error handler (the HTTP layer has said why). */
+function refreshList(model: ListViewModel<unknown>): Promise<void> {
+  return model.refresh().catch((error: unknown) => handToCurrentZone(error));
+}
+
 /**
  * A list view model's rows with pull-to-refresh and load-more. A pull waits for its refresh, and
  * the next page is asked for only when the one before has arrived; a failed page offers a retry.
+ * A row whose drawing fails shows the screen's error view in the list's place (the screen's bar
+ * and the rest of the app stay); its "再试一次" loads page 1 again and draws the list anew.
  */
-export function PagedListView<E>({
+export function PagedListView<E>(props: PagedListViewProps<E>): ReactNode {
+  const { model } = props;
+  return (
+    <ErrorBoundary
+      fallback={(drawAgain) => <WidgetError retry={() => void refreshList(model).finally(drawAgain)} />}
+    >
+      <PagedRows {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function PagedRows<E>({
   model,
   itemBuilder,
   itemKey = (_item, index) => index,
@@ -157,7 +178,7 @@ export function PagedListView<E>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const listed = model.list ?? [];
   const items = itemShown ? listed.filter(itemShown) : listed;
-  const refresh = () => model.refresh().catch((error: unknown) => handToCurrentZone(error));
+  const refresh = () => refreshList(model);
   const loadMore = async (): Promise<void> => {
     try {
       await model.loadMore();
@@ -188,7 +209,7 @@ export function PagedListView<E>({
         estimateItemHeight={estimateItemHeight}
       />
     );
-  } else rows = items.map((item, index) => <div key={itemKey(item, index)}>{itemBuilder(item, index)}</div>);
+  } else rows = keyedRows(items, itemKey, (item, index) => <div>{itemBuilder(item, index)}</div>);
   return (
     <div ref={scrollRef} className="paged-list">
       <PullToRefresh onRefresh={refresh}>

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { distinctKeys } from './row_keys';
 
 /** Rows drawn beyond each end of the visible part, so that a quick scroll shows no gap. */
 const OVERSCAN = 6;
@@ -86,11 +87,11 @@ export function WindowedRows<E>({
   estimateItemHeight: number;
 }): ReactNode {
   const rowsRef = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<Key, number>());
+  const heights = useRef(new Map<string, number>());
   const [, setMeasured] = useState(0);
   const viewport = useViewport(scrollRef, rowsRef);
 
-  const keys = items.map((item, index) => itemKey(item, index));
+  const keys = distinctKeys(items, itemKey);
   const starts: number[] = [];
   let total = 0;
   for (const key of keys) {

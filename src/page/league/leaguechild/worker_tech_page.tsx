@@ -4,6 +4,7 @@ import { useListenable } from '../../../provider/change_notifier';
 import { ViewWidget } from '../../../provider/view/view_widget';
 import { useBuildContext } from '../../../routers/route_stack';
 import { AppBar } from '../../../widget/app_bar';
+import { keyedRows } from '../../../widget/row_keys';
 import { WorkerTechPageProvider } from './worker_tech_page_provider';
 import { WorkerTechRightNav } from './worker_tech_right_nav';
 import './worker_tech_page.css';
@@ -11,22 +12,26 @@ import './worker_tech_page.css';
 function ParentList({ model }: { model: WorkerTechPageProvider }): ReactNode {
   return (
     <ul className="worker-tech-left">
-      {model.parents.map((parent) => (
-        <li key={parent.id ?? parent.name}>
-          <button
-            type="button"
-            className={
-              parent.id === model.categoryId
-                ? 'worker-tech-parent worker-tech-parent--current'
-                : 'worker-tech-parent'
-            }
-            aria-current={parent.id === model.categoryId}
-            onClick={() => model.changeCategorie(parent)}
-          >
-            {parent.name ?? ''}
-          </button>
-        </li>
-      ))}
+      {keyedRows(
+        model.parents,
+        (parent, index) => parent.id ?? parent.name ?? `at-${index}`,
+        (parent) => (
+          <li>
+            <button
+              type="button"
+              className={
+                parent.id === model.categoryId
+                  ? 'worker-tech-parent worker-tech-parent--current'
+                  : 'worker-tech-parent'
+              }
+              aria-current={parent.id === model.categoryId}
+              onClick={() => model.changeCategorie(parent)}
+            >
+              {parent.name ?? ''}
+            </button>
+          </li>
+        ),
+      )}
     </ul>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { WorkerTechModel } from '../../../model/category/worker_tech_model';
+import { keyedRows } from '../../../widget/row_keys';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 
 /** Whether any selected entry is this skill. */
@@ -28,22 +29,23 @@ export function WorkerTechRightNav({
     );
   return (
     <ul className="worker-tech-right">
-      {categories.map((skill) => {
-        const checked = isCheck(selectCategories, skill);
-        return (
-          <li key={skill.id ?? skill.name}>
+      {keyedRows(
+        categories,
+        (skill, index) => skill.id ?? skill.name ?? `at-${index}`,
+        (skill) => (
+          <li>
             <label className="worker-tech-child">
               <span className="worker-tech-child-name">{skill.name ?? ''}</span>
               <input
                 type="checkbox"
                 className="worker-tech-box"
-                checked={checked}
+                checked={isCheck(selectCategories, skill)}
                 onChange={(event) => onChanged(event.target.checked, skill)}
               />
             </label>
           </li>
-        );
-      })}
+        ),
+      )}
     </ul>
   );
 }

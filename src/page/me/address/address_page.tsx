@@ -8,6 +8,7 @@ import { useBuildContext } from '../../../routers/route_stack';
 import { handToCurrentZone } from '../../../utils/zone';
 import { AppBar } from '../../../widget/app_bar';
 import { RefreshListView } from '../../../widget/refresh_list_view';
+import { keyedRows } from '../../../widget/row_keys';
 import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { AddressItem } from './address_item';
@@ -33,17 +34,20 @@ function AddressList({ model, isSelectAddress }: { model: AddressPageProvider; i
           <WidgetNoData message="暂无数据" />
         ) : (
           <div className="address-list">
-            {model.list.map((address, index) => (
-              <AddressItem
-                key={address.id ?? `at-${index}`}
-                item={address}
-                isSelectAddress={isSelectAddress}
-                busy={model.requestRunning}
-                onDefault={(item) => model.onDefault(item)}
-                onEditItem={(item) => model.editAddress(item)}
-                onDeleteItem={(item) => model.deleteAddress(item)}
-              />
-            ))}
+            {keyedRows(
+              model.list,
+              (address, index) => address.id ?? `at-${index}`,
+              (address) => (
+                <AddressItem
+                  item={address}
+                  isSelectAddress={isSelectAddress}
+                  busy={model.requestRunning}
+                  onDefault={(item) => model.onDefault(item)}
+                  onEditItem={(item) => model.editAddress(item)}
+                  onDeleteItem={(item) => model.deleteAddress(item)}
+                />
+              ),
+            )}
           </div>
         )}
       </RefreshListView>

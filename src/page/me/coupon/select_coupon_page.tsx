@@ -3,6 +3,7 @@ import { CouponModel } from '../../../model/category/couponModel';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBuildContext } from '../../../routers/route_stack';
 import { AppBar } from '../../../widget/app_bar';
+import { keyedRows } from '../../../widget/row_keys';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { CouponCard } from './coupon_item';
 
@@ -28,14 +29,11 @@ export function SelectCouponPage({ listCoupon }: { listCoupon: readonly CouponMo
         {listCoupon.length === 0 ? (
           <WidgetNoData message="暂无优惠券" />
         ) : (
-          listCoupon.map((coupon, index) => (
-            <CouponCard
-              key={coupon.id ?? `at-${index}`}
-              item={coupon}
-              buttonText="使用"
-              onAction={() => onAction(coupon)}
-            />
-          ))
+          keyedRows(
+            listCoupon,
+            (coupon, index) => coupon.id ?? `at-${index}`,
+            (coupon) => <CouponCard item={coupon} buttonText="使用" onAction={() => onAction(coupon)} />,
+          )
         )}
         <div className="coupon-list-tail" />
       </div>

@@ -3,6 +3,7 @@ import { ViewWidget } from '../../../provider/view';
 import { handToCurrentZone } from '../../../utils/zone';
 import { AppBar } from '../../../widget/app_bar';
 import { RefreshListView } from '../../../widget/refresh_list_view';
+import { keyedRows } from '../../../widget/row_keys';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { FansItem } from './fans_item';
 import { FansPageProvider } from './fans_page_provider';
@@ -29,7 +30,11 @@ export function FansPage(): ReactNode {
               {fans.length === 0 ? (
                 <WidgetNoData message="暂无数据" />
               ) : (
-                fans.map((fan, index) => <FansItem key={fan.id ?? `at-${index}`} item={fan} />)
+                keyedRows(
+                  fans,
+                  (fan, index) => fan.id ?? `at-${index}`,
+                  (fan) => <FansItem item={fan} />,
+                )
               )}
             </RefreshListView>
           );

@@ -4,6 +4,7 @@ import { useEvent } from '../../../event_bus/use_event';
 import { ViewWidget } from '../../../provider/view';
 import { handToCurrentZone } from '../../../utils/zone';
 import { RefreshListView } from '../../../widget/refresh_list_view';
+import { keyedRows } from '../../../widget/row_keys';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { WithdrawItem } from './withdraw_item';
 import { WithdrawListPageProvider } from './withdraw_list_page_provider';
@@ -28,7 +29,11 @@ export function WithdrawListPage({ state }: { state: number }): ReactNode {
             {model.list.length === 0 ? (
               <WidgetNoData message="暂无数据" />
             ) : (
-              model.list.map((item, index) => <WithdrawItem key={item.id ?? `at-${index}`} item={item} />)
+              keyedRows(
+                model.list,
+                (item, index) => item.id ?? `at-${index}`,
+                (item) => <WithdrawItem item={item} />,
+              )
             )}
           </RefreshListView>
         )}

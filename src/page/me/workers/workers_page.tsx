@@ -6,6 +6,7 @@ import { debugPrint } from '../../../utils/log_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { handToCurrentZone } from '../../../utils/zone';
 import { RefreshListView } from '../../../widget/refresh_list_view';
+import { keyedRows } from '../../../widget/row_keys';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import '../withdraw/withdraw_list.css';
 import { WorkersItem } from './workers_item';
@@ -42,15 +43,18 @@ export function WorkersPage({ state, type }: { state: number; type: number }): R
             {model.list.length === 0 ? (
               <WidgetNoData message="暂无数据" />
             ) : (
-              model.list.map((worker, index) => (
-                <WorkersItem
-                  key={worker.id ?? `at-${index}`}
-                  worker={worker}
-                  state={state}
-                  auditBusy={audit.busy}
-                  onAudit={(result, remark) => audit.run(worker.id, result, remark)}
-                />
-              ))
+              keyedRows(
+                model.list,
+                (worker, index) => worker.id ?? `at-${index}`,
+                (worker) => (
+                  <WorkersItem
+                    worker={worker}
+                    state={state}
+                    auditBusy={audit.busy}
+                    onAudit={(result, remark) => audit.run(worker.id, result, remark)}
+                  />
+                ),
+              )
             )}
           </RefreshListView>
         )}
