@@ -172,10 +172,14 @@ describe('the service order lists', () => {
       .filter({ has: page.getByRole('button', { name: '取消订单' }) })
       .first();
     const number = (await card.locator('.order-card-number').innerText()).trim();
+    await backend.setFault('/api/order/cancelOrder', { kind: 'delay', ms: 1000 }, 1);
     await card.getByRole('button', { name: '取消订单' }).tap();
     await page.getByText('您确定取消该订单吗？').waitFor();
     await screenshot(page, 'order-list-cancel-dialog');
     await page.getByRole('button', { name: '确认' }).tap();
+    // The card's button looks busy while the cancel runs.
+    await card.locator('button[aria-busy="true"]', { hasText: '取消订单' }).waitFor();
+    await screenshot(page, 'order-list-cancel-busy');
     await expect.poll(() => cards(page).count()).toBe(before - 1);
     const cancels = await requestsTo('/order/cancelOrder');
     expect(cancels).toHaveLength(1);

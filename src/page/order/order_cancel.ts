@@ -12,13 +12,21 @@ import { Toast } from '../../utils/toast_util';
  * had the HTTP layer's toast and changes nothing.
  */
 export class ConfirmedOrderAction {
-  #sending = false;
+  /** The order whose request runs; null while none does. */
+  #sending: number | null = null;
 
   constructor(
     private readonly question: string,
     private readonly send: (orderId: number) => Promise<ResponseData>,
     private readonly onDone: () => void,
+    /** Told when a request starts and when it has settled, so that its button can look busy meanwhile. */
+    private readonly onSending: () => void = () => undefined,
   ) {}
+
+  /** Whether the request for this order runs. */
+  isSending(order: OrderModel): boolean {
+    return this.#sending !== null && this.#sending === order.id;
+  }
 
   ask(context: ContextOrNone, order: OrderModel): void {
     const orderId = order.id;
@@ -30,14 +38,16 @@ export class ConfirmedOrderAction {
   }
 
   async #run(orderId: number): Promise<void> {
-    if (this.#sending) return;
-    this.#sending = true;
+    if (this.#sending !== null) return;
+    this.#sending = orderId;
+    this.onSending();
     try {
       await this.send(orderId);
     } catch {
       return;
     } finally {
-      this.#sending = false;
+      this.#sending = null;
+      this.onSending();
     }
     eventBus.fire(new OrderEvent());
     this.onDone();
@@ -46,7 +56,7 @@ export class ConfirmedOrderAction {
 
 /** Cancelling an order, after "您确定取消该订单吗？". */
 export class OrderCancel extends ConfirmedOrderAction {
-  constructor(onCancelled: () => void) {
-    super('您确定取消该订单吗？', (orderId) => OrderApi.cancelOrder(orderId), onCancelled);
+  constructor(onCancelled: () => void, onSending?: () => void) {
+    super('您确定取消该订单吗？', (orderId) => OrderApi.cancelOrder(orderId), onCancelled, onSending);
   }
 }

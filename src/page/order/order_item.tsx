@@ -152,7 +152,15 @@ function LineItem({ item, workerRow }: { item: OrderItemList; workerRow: ReactNo
   );
 }
 
-function ActionButtons({ order, onCancel }: { order: OrderModel; onCancel?: (order: OrderModel) => void }) {
+function ActionButtons({
+  order,
+  onCancel,
+  cancelling,
+}: {
+  order: OrderModel;
+  onCancel?: (order: OrderModel) => void;
+  cancelling: boolean;
+}) {
   const context = useBuildContext();
   const track = useWorkerTrack(order);
   const open = (path: string) => () => void NavigatorUtils.push(context, `${path}?orderId=${order.id ?? 0}`);
@@ -161,7 +169,7 @@ function ActionButtons({ order, onCancel }: { order: OrderModel; onCancel?: (ord
     case 0:
       buttons = (
         <>
-          <OrderChip label="取消订单" onPressed={() => onCancel?.(order)} />
+          <OrderChip label="取消订单" busy={cancelling} onPressed={() => onCancel?.(order)} />
           {order.payStatus === 0 && <OrderChip label="付定金" onPressed={open(ORDER_PAY_PATH)} />}
         </>
       );
@@ -234,9 +242,12 @@ export function ServiceOrderCard({
 export function OrderItem({
   order,
   onCancel,
+  cancelling = false,
 }: {
   order: OrderModel;
   onCancel?: (order: OrderModel) => void;
+  /** Whether the cancel of this order runs: its button looks busy. */
+  cancelling?: boolean;
 }): ReactNode {
   return (
     <ServiceOrderCard
@@ -244,7 +255,7 @@ export function OrderItem({
       numberSuffix={`  ${labelOf(STATUS_LABELS, order.status)} `}
       workerRow={(item) => <WorkerRow item={item} />}
       detailPath={ORDER_DETAIL_PATH}
-      buttons={<ActionButtons order={order} onCancel={onCancel} />}
+      buttons={<ActionButtons order={order} onCancel={onCancel} cancelling={cancelling} />}
     />
   );
 }

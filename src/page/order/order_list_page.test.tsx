@@ -240,3 +240,38 @@ describe('cancelling from a card', () => {
     expect(statusParams()).toHaveLength(3);
   });
 });
+
+describe("a card's confirmed action while its request runs", () => {
+  it.each([
+    ['/order?tabIndex=1', '取消订单', '/order/cancelOrder'],
+    ['/home/accessoriesOrderTab?tabIndex=1', '取消订单', '/order/cancelOrder'],
+    ['/home/accessoriesOrderTab?tabIndex=3', '确认收货', '/order/querenOrder'],
+  ])(
+    'on %s, "%s" looks busy once confirmed, until its reply, and sends once',
+    async (path, label, request) => {
+      backend.app.faults.set(`/api${request}`, { kind: 'delay', ms: 800 }, 1);
+      await logIn(backend.app);
+      const stack = await renderRouteStack(<div>首页</div>);
+      act(() => void NavigatorUtils.push(stack.context, path));
+      const button = within(await firstCard()).getByRole('button', { name: label });
+      const confirm = async () =>
+        userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }));
+      await userEvent.click(button);
+      await screen.findByRole('dialog');
+      expect(button.getAttribute('aria-busy')).toBe('false');
+      await confirm();
+      await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
+
+      await userEvent.click(button);
+      await confirm();
+      expect(button.getAttribute('aria-busy')).toBe('true');
+      await waitFor(
+        () => expect(button.isConnected && button.getAttribute('aria-busy') === 'true').toBe(false),
+        {
+          timeout: 3000,
+        },
+      );
+      expect(queriesOf(backend, request)).toHaveLength(1);
+    },
+  );
+});

@@ -59,7 +59,13 @@ export function OrderListPage({ status }: { status: number }): ReactNode {
   return (
     <OrderListView
       model={model}
-      itemBuilder={(order) => <OrderItem order={order} onCancel={(item) => model.onActionCancel(item)} />}
+      itemBuilder={(order) => (
+        <OrderItem
+          order={order}
+          onCancel={(item) => model.onActionCancel(item)}
+          cancelling={model.isCancelling(order)}
+        />
+      )}
     />
   );
 }

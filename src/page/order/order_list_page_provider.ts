@@ -9,7 +9,10 @@ const SERVICE_ORDERS = 0;
 
 /** The customer's service orders (or, given `productType` 1, parts orders) of one status (-1: all), page by page. */
 export class OrderListPageProvider extends ListViewModel<OrderModel> {
-  readonly #cancel = new OrderCancel(() => this.reloadWhileShown());
+  readonly #cancel = new OrderCancel(
+    () => this.reloadWhileShown(),
+    () => this.notifyListeners(),
+  );
 
   constructor(
     readonly status: number,
@@ -31,5 +34,10 @@ export class OrderListPageProvider extends ListViewModel<OrderModel> {
   /** Cancels a card's order once the customer confirms, then reloads page 1. */
   onActionCancel(order: OrderModel): void {
     this.#cancel.ask(this.context, order);
+  }
+
+  /** Whether the cancel of this card's order runs. */
+  isCancelling(order: OrderModel): boolean {
+    return this.#cancel.isSending(order);
   }
 }

@@ -30,10 +30,16 @@ export function AccessoriesOrderItem({
   order,
   onCancel,
   onConfirmReceipt,
+  cancelling = false,
+  confirmingReceipt = false,
 }: {
   order: OrderModel;
   onCancel: (order: OrderModel) => void;
   onConfirmReceipt: (order: OrderModel) => void;
+  /** Whether the cancel of this order runs: its button looks busy. */
+  cancelling?: boolean;
+  /** Whether its receipt is being confirmed: its button looks busy. */
+  confirmingReceipt?: boolean;
 }): ReactNode {
   const context = useBuildContext();
   const open = (path: string) => () => void NavigatorUtils.push(context, `${path}?orderId=${order.id ?? 0}`);
@@ -42,7 +48,7 @@ export function AccessoriesOrderItem({
     case 0:
       buttons = (
         <>
-          <OrderChip label="取消订单" onPressed={() => onCancel(order)} />
+          <OrderChip label="取消订单" busy={cancelling} onPressed={() => onCancel(order)} />
           <OrderChip label="去付款" onPressed={open(ORDER_PAY_PATH)} />
         </>
       );
@@ -51,7 +57,7 @@ export function AccessoriesOrderItem({
       buttons = (
         <>
           <OrderChip label="查看物流" onPressed={open(ACCESSORIES_OMS_PATH)} />
-          <OrderChip label="确认收货" onPressed={() => onConfirmReceipt(order)} />
+          <OrderChip label="确认收货" busy={confirmingReceipt} onPressed={() => onConfirmReceipt(order)} />
         </>
       );
       break;

@@ -16,6 +16,8 @@ export function AccessoriesOrderListPage({ status }: { status: number }): ReactN
           order={order}
           onCancel={(item) => model.onActionCancel(item)}
           onConfirmReceipt={(item) => model.onActionQuery(item)}
+          cancelling={model.isCancelling(order)}
+          confirmingReceipt={model.isConfirmingReceipt(order)}
         />
       )}
     />

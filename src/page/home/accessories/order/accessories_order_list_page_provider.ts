@@ -12,6 +12,7 @@ export class AccessoriesOrderListPageProvider extends OrderListPageProvider {
     '您确定已经收到配件了吗？',
     (orderId) => OrderApi.queryOrder(orderId),
     () => this.reloadWhileShown(),
+    () => this.notifyListeners(),
   );
 
   constructor(status: number) {
@@ -21,5 +22,10 @@ export class AccessoriesOrderListPageProvider extends OrderListPageProvider {
   /** Confirms that a card's parts have arrived once the customer says so, then reloads page 1. */
   onActionQuery(order: OrderModel): void {
     this.#confirmReceipt.ask(this.context, order);
+  }
+
+  /** Whether the receipt of this card's order is being confirmed. */
+  isConfirmingReceipt(order: OrderModel): boolean {
+    return this.#confirmReceipt.isSending(order);
   }
 }
