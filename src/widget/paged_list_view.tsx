@@ -2,14 +2,13 @@ import { type Key, type ReactNode, type RefObject, useEffect, useRef, useState }
 import { useListenable } from '../provider/change_notifier';
 import type { ListViewModel } from '../provider/view/list_view_model';
 import { handToCurrentZone } from '../utils/zone';
-import { ErrorBoundary } from './error_boundary';
 import { InfiniteScroll } from './infinite_scroll';
+import { ListErrorBoundary } from './list_error_boundary';
 import './paged_list_view.css';
 import { PullToRefresh, refreshHeader } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
 import { classicFooterTexts, refreshDefaults } from './refresh_defaults';
 import { keyedRows } from './row_keys';
-import { WidgetError } from './widget_error';
 import { WindowedRows } from './windowed_rows';
 
 export interface PagedListViewProps<E> {
@@ -146,17 +145,15 @@ function refreshList(model: ListViewModel<unknown>): Promise<void> {
 /**
  * A list view model's rows with pull-to-refresh and load-more. A pull waits for its refresh, and
  * the next page is asked for only when the one before has arrived; a failed page offers a retry.
- * A row whose drawing fails shows the screen's error view in the list's place (the screen's bar
- * and the rest of the app stay); its "再试一次" loads page 1 again and draws the list anew.
+ * A row whose drawing fails shows the screen's error view in the list's place; its "再试一次"
+ * loads page 1 again.
  */
 export function PagedListView<E>(props: PagedListViewProps<E>): ReactNode {
   const { model } = props;
   return (
-    <ErrorBoundary
-      fallback={(drawAgain) => <WidgetError retry={() => void refreshList(model).finally(drawAgain)} />}
-    >
+    <ListErrorBoundary reload={() => refreshList(model)}>
       <PagedRows {...props} />
-    </ErrorBoundary>
+    </ListErrorBoundary>
   );
 }
 
