@@ -162,6 +162,27 @@ describe('opening the main page', () => {
     await settle();
     expect(routeNames(navigator)).toEqual(['/home?selectedIndex=0', '/order']);
   });
+  it('a refusal answered while the login prompt is open waits for it, then gets its prompt', async () => {
+    const user = userEvent.setup();
+    let refuse: (status: 'denied') => void = () => undefined;
+    const permissions: PermissionService = {
+      ...answeringPermissions('denied'),
+      request: () => new Promise((resolve) => (refuse = resolve)),
+    };
+    await openMainPage({ permissions });
+    await user.click(tab('我的'));
+    await screen.findByText('还未登录,请前往登录?');
+    act(() => refuse('denied'));
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText(NO_PERMISSION, EXACT_TEXT)).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(await screen.findByText(NO_PERMISSION, EXACT_TEXT)).toBeTruthy();
+    // The login prompt leaves; the notification prompt stays alone.
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(screen.getByText(NO_PERMISSION, EXACT_TEXT)).toBeTruthy();
+  });
 });
 
 describe("the app's life-cycle", () => {
