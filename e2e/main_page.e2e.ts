@@ -106,6 +106,36 @@ describe('the main page in a phone browser', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it.each(['3', '4'])(
+    'opened logged out at "/home?selectedIndex=%s" without notifications, asks to log in, then about notifications',
+    async (tab) => {
+      phone = await openPhone({ notifications: false });
+      const { page } = phone;
+      await openApp(phone, { path: `/home?selectedIndex=${tab}` });
+      const login = page.getByText('还未登录,请前往登录?');
+      const notifications = page.getByText('您没有开启通知权限', { exact: false });
+      await login.waitFor({ timeout: 10_000 });
+      // The permission has answered by now; its prompt waits behind the login prompt.
+      await expect
+        .poll(() => phone?.consoleLines.includes('[permissions] request "notification"'))
+        .toBe(true);
+      await page.waitForTimeout(1000);
+      expect(await page.getByRole('dialog').count()).toBe(1);
+      expect(await notifications.count()).toBe(0);
+
+      await page.getByRole('button', { name: '取消' }).tap();
+      await notifications.waitFor({ timeout: 5000 });
+      await routesSettled(page);
+      expect(await page.getByRole('dialog').count()).toBe(1);
+      expect(await login.count()).toBe(0);
+      await screenshot(page, `main-page-notifications-after-login-prompt-${tab}`);
+      await page.getByRole('button', { name: '取消' }).tap();
+      await notifications.waitFor({ state: 'detached' });
+      expect(addressOf(phone)).toBe('/home?selectedIndex=0');
+      expect(phone.errors).toEqual([]);
+    },
+  );
+
   it('a tab tap replaces the address without a history entry, and a reload shows the same tab', async () => {
     phone = await openPhone();
     const { page } = phone;

@@ -9,6 +9,7 @@ const CUSTOMER = 1;
 const TERMINAL = 380000003;
 const TRACK_PATH = `/track?trackId=${TERMINAL}&longitude=113.94723&latitude=22.54689`;
 const SAVE_AMAP_ID = '/api/order/update/saveAmapId';
+const LOCATION_REFUSED = '您未开启定位权限，无法使用行程跟踪功能，请前往设置页开启定位权限！';
 /** In 南山区, near where the demo trip starts. */
 const PHONE_POSITION = { latitude: 22.5201, longitude: 113.9352 };
 
@@ -42,6 +43,8 @@ async function phoneWithLocation(): Promise<Phone> {
 
 const trackCalls = (lines: readonly string[], operation: string) =>
   lines.filter((line) => line.startsWith(`[amap_track] ${operation}`));
+
+const workerBar = (page: Page) => page.locator('.overman-button-bar button').allTextContents();
 
 const storedMark = (page: Page) => page.evaluate(() => localStorage.getItem('tolvane:AmapTrackKey'));
 
@@ -228,6 +231,65 @@ describe("the worker's trip and the customer's route map", () => {
     await page.getByText('已结束行程').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: '上门服务' }).waitFor();
     expect(await storedMark(page)).toBeNull();
+  });
+
+  it('a worker without the location permission gets the settings prompt once he confirms the start', async () => {
+    phone = await openPhone({ location: false });
+    const { page } = phone;
+    await openTab(page, '/league/overmanOrderDetail?id=3', await loggedIn(WORKER));
+    await page.getByRole('button', { name: '上门服务' }).waitFor({ timeout: 10_000 });
+    // The home tab beneath says so once at start: the worker closes that first.
+    const refused = page.getByText(LOCATION_REFUSED, { exact: true });
+    await refused.waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '取消' }).tap();
+    await refused.waitFor({ state: 'detached' });
+    await routesSettled(page);
+
+    await backend.clearRequests();
+    await page.getByRole('button', { name: '上门服务' }).tap();
+    await page.getByText('开启服务您的行程将会同步到客户行程跟踪中。', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '确认', exact: true }).tap();
+    // Asked while the start question is still leaving.
+    await refused.waitFor({ timeout: 3000 });
+    await routesSettled(page);
+    await screenshot(page, 'overman-detail-location-refused');
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await page.getByRole('button', { name: '确认', exact: true }).tap();
+    await refused.waitFor({ state: 'detached' });
+    expect(phone.consoleLines).toContain('[permissions] openAppSettings');
+    expect((await backend.requests()).filter((request) => request.path === SAVE_AMAP_ID)).toEqual([]);
+    expect(await workerBar(page)).toEqual(['上门服务', '师傅确认']);
+    expect(await storedMark(page)).toBeNull();
+  });
+
+  it('a trip mark the storage refuses: "开启行程异常", and "上门服务" stays, also after a reload', async () => {
+    phone = await phoneWithLocation();
+    const { page } = phone;
+    await phone.context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (name === 'tolvane:AmapTrackKey') throw new DOMException('storage is full', 'QuotaExceededError');
+        setItem.call(this, name, value);
+      };
+    });
+    await openDetail(page, 3);
+    await page.getByRole('button', { name: '上门服务' }).tap();
+    await page.getByText('开启服务您的行程将会同步到客户行程跟踪中。', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '确认', exact: true }).tap();
+    await page.getByText('开启行程异常').waitFor({ timeout: 10_000 });
+    await page
+      .locator('.overman-button[aria-busy="false"]', { hasText: '上门服务' })
+      .waitFor({ timeout: 5000 });
+    expect(await workerBar(page)).toEqual(['上门服务', '师傅确认']);
+    expect(await page.getByText('已开启行程').count()).toBe(0);
+    expect(await storedMark(page)).toBeNull();
+
+    await page.reload();
+    await page.getByRole('button', { name: '师傅确认' }).waitFor({ timeout: 10_000 });
+    await locationQuestionDeclined(page);
+    await routesSettled(page);
+    expect(await workerBar(page)).toEqual(['上门服务', '师傅确认']);
+    expect(await page.getByText('您异常中断了订单行程服务', { exact: false }).count()).toBe(0);
   });
 
   it('three taps on "去付款" 100 ms apart open the cashier once, 200 ms after the last', async () => {

@@ -1,7 +1,10 @@
 /** A stored preference value: the kinds the phone's key-value store keeps. */
 export type PreferenceValue = string | number | boolean | readonly string[];
 
-/** The phone's key-value preference store: reads from memory, writes through to the device. */
+/**
+ * The phone's key-value preference store: reads from memory, writes through to the device. A read
+ * sees a write at once; a write the device refuses answers false, and reads then see the earlier value.
+ */
 export interface PreferenceStore {
   get(key: string): PreferenceValue | undefined;
   set(key: string, value: PreferenceValue): Promise<boolean>;
@@ -66,19 +69,33 @@ export class BrowserPreferenceStore extends MemoryPreferenceStore {
   }
 
   override async set(key: string, value: PreferenceValue): Promise<boolean> {
-    await super.set(key, value);
+    return this.#writeThrough(key, value, () => this.storage.setItem(PREFIX + key, JSON.stringify(value)));
+  }
+
+  override async remove(key: string): Promise<boolean> {
+    return this.#writeThrough(key, undefined, () => this.storage.removeItem(PREFIX + key));
+  }
+
+  /**
+   * Reads see the change at once; when the storage refuses it (a full quota, storage switched off)
+   * they see the earlier value again, so that memory never holds what a reload would not find.
+   * Both steps run in one go, so no other change can come between them.
+   */
+  #writeThrough(key: string, next: PreferenceValue | undefined, persist: () => void): boolean {
+    const before = this.values.get(key);
+    this.#keep(key, next);
     try {
-      this.storage.setItem(PREFIX + key, JSON.stringify(value));
+      persist();
       return true;
     } catch {
+      this.#keep(key, before);
       return false;
     }
   }
 
-  override async remove(key: string): Promise<boolean> {
-    await super.remove(key);
-    this.storage.removeItem(PREFIX + key);
-    return true;
+  #keep(key: string, value: PreferenceValue | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
   }
 }
 

@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderRouteStack } from '../../testing/route_stack_fixture';
+import type { BuildContext, NavigatorState } from '../routers/navigator';
 import { BaseDialog } from '../widget/dialog/base_dialog';
 import { DialogUtil, showElasticDialog } from './dialog_util';
 
@@ -59,18 +60,20 @@ describe('DialogUtil.showDialogMsg', () => {
     await waitFor(() => expect(dialogs()).toHaveLength(1));
   });
 
-  it('cancel closes the prompt before its cancel action runs, and frees the guard once it is gone', async () => {
+  it('cancel closes the prompt and frees the guard before its cancel action runs', async () => {
     const user = userEvent.setup();
     const { navigator, context } = await renderRouteStack(<div>首屏</div>);
     const seen: string[] = [];
     act(() =>
       DialogUtil.showDialogMsg(context, '确定删除该地址?', undefined, {
-        onCancel: () => seen.push(`cancel with ${navigator.routes.length} screen(s) open`),
+        onCancel: () =>
+          seen.push(
+            `cancel with ${navigator.routes.length} screen(s) open, guard ${DialogUtil.isShowDialog}`,
+          ),
       }),
     );
     await user.click(await screen.findByRole('button', { name: '取消' }));
-    expect(seen).toEqual(['cancel with 1 screen(s) open']);
-    await waitFor(() => expect(DialogUtil.isShowDialog).toBe(false));
+    expect(seen).toEqual(['cancel with 1 screen(s) open, guard false']);
   });
 
   it('a tap on the barrier does not close it; back does, running neither action', async () => {
@@ -100,6 +103,78 @@ describe('DialogUtil.showDialogMsg', () => {
   it('does nothing without a context', () => {
     DialogUtil.showDialogMsg(null, '还未登录,请前往登录?', vi.fn());
     expect(DialogUtil.isShowDialog).toBe(false);
+  });
+});
+
+describe('the one-prompt guard once a prompt is answered', () => {
+  type Ways = {
+    /** Shows the first prompt, whose answer asks `followUp`. */
+    ask(context: BuildContext, followUp: () => void): void;
+    answer(user: UserEvent, navigator: NavigatorState, followUp: () => void): Promise<void>;
+  };
+  const click = (name: string) => async (user: UserEvent) => {
+    await user.click(screen.getByRole('button', { name }));
+  };
+
+  it.each<[string, Ways]>([
+    [
+      '"确认", asking from its action',
+      {
+        ask: (context, followUp) => DialogUtil.showDialogMsg(context, '您确认开启行程服务吗？', followUp),
+        answer: click('确认'),
+      },
+    ],
+    [
+      '"取消", asking from its cancel action',
+      {
+        ask: (context, followUp) =>
+          DialogUtil.showDialogMsg(context, '您确认开启行程服务吗？', undefined, { onCancel: followUp }),
+        answer: click('取消'),
+      },
+    ],
+    [
+      '"确认", asking once a permission has answered',
+      {
+        ask: (context, followUp) =>
+          DialogUtil.showDialogMsg(context, '您确认开启行程服务吗？', () => void setTimeout(followUp, 50)),
+        answer: click('确认'),
+      },
+    ],
+    [
+      'the notice\'s "确认"',
+      {
+        ask: (context, followUp) =>
+          DialogUtil.showConfirmDialogMsg(context, '您的反馈已经提交成功！', followUp),
+        answer: click('确认'),
+      },
+    ],
+    [
+      'back, asking right after',
+      {
+        ask: (context) => DialogUtil.showDialogMsg(context, '您确认开启行程服务吗？'),
+        answer: async (_user, navigator, followUp) => {
+          await act(async () => {
+            await navigator.maybePop();
+          });
+          act(followUp);
+        },
+      },
+    ],
+  ])('after %s, a prompt shows while the first is still leaving, and keeps the guard', async (_way, way) => {
+    const user = userEvent.setup();
+    const { navigator, context } = await renderRouteStack(<div>首屏</div>);
+    const followUp = () => DialogUtil.showDialogMsg(context, '您未开启定位权限');
+    act(() => way.ask(context, followUp));
+    await screen.findByRole('dialog');
+    await way.answer(user, navigator, followUp);
+    expect(await screen.findByText('您未开启定位权限')).toBeTruthy();
+
+    // The first prompt's exit animation ends without freeing the guard of the one now open.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(dialogs()).toHaveLength(1);
+    expect(DialogUtil.isShowDialog).toBe(true);
+    act(() => DialogUtil.showDialogMsg(context, '还未登录,请前往登录?'));
+    expect(screen.queryByText('还未登录,请前往登录?')).toBeNull();
   });
 });
 

@@ -44,38 +44,49 @@ export function showModalSheet<T = unknown>({
   return context.navigator.push(route) as Promise<T | null>;
 }
 
-/** Frees the one-prompt guard when the prompt's view goes away, however it was closed. */
-function ReleasesGuard({ children }: { children: ReactNode }): ReactNode {
-  useEffect(
-    () => () => {
-      DialogUtil.isShowDialog = false;
-    },
-    [],
-  );
+/** Runs `onGone` when the prompt's view goes away (with the whole route stack, say) unanswered. */
+function GoneWith({ onGone, children }: { onGone: () => void; children: ReactNode }): ReactNode {
+  useEffect(() => onGone, [onGone]);
   return children;
 }
 
-/** Closes the dialog the context belongs to, then runs `action`. */
-function closeThen(dialogContext: BuildContext, action: (() => void) | undefined): () => void {
+/** Closes the dialog the context belongs to, frees the one-prompt guard, then runs `action`. */
+function closeThen(
+  dialogContext: BuildContext,
+  answered: () => void,
+  action: (() => void) | undefined,
+): () => void {
   return () => {
     NavigatorUtils.goBack(dialogContext);
+    answered();
     action?.();
   };
 }
 
 /** The app's two standard prompts, never more than one on screen. */
 export class DialogUtil {
-  static #open = false;
+  /** The prompt that holds the guard, until it is answered; null while none does. */
+  static #open: object | null = null;
   static readonly #waiting: (() => void)[] = [];
 
-  /** True while a prompt of `DialogUtil` is on screen; prompts asked for meanwhile are dropped. */
+  /**
+   * True while a prompt of `DialogUtil` is open and not yet answered; prompts asked for meanwhile
+   * are dropped. Its exit animation does not count: a prompt asked in answer to it shows.
+   */
   static get isShowDialog(): boolean {
-    return DialogUtil.#open;
+    return DialogUtil.#open !== null;
   }
 
   static set isShowDialog(open: boolean) {
-    DialogUtil.#open = open;
-    if (!open && DialogUtil.#waiting.length > 0) queueMicrotask(DialogUtil.#runWaiting);
+    if (open) DialogUtil.#open ??= {};
+    else DialogUtil.#release(DialogUtil.#open);
+  }
+
+  /** Frees the guard when `prompt` still holds it, so that a later prompt's guard is never freed. */
+  static #release(prompt: object | null): void {
+    if (DialogUtil.#open !== prompt) return;
+    DialogUtil.#open = null;
+    if (DialogUtil.#waiting.length > 0) queueMicrotask(DialogUtil.#runWaiting);
   }
 
   /**
@@ -83,13 +94,13 @@ export class DialogUtil {
    * one has closed, so that a prompt that must be asked is not dropped.
    */
   static whenNoDialog(show: () => void): void {
-    if (DialogUtil.#open) DialogUtil.#waiting.push(show);
+    if (DialogUtil.isShowDialog) DialogUtil.#waiting.push(show);
     else show();
   }
 
   static #runWaiting(): void {
     // Each waiting prompt opens only while none is open; the rest wait for that one in turn.
-    for (let next = DialogUtil.#waiting[0]; next && !DialogUtil.#open; next = DialogUtil.#waiting[0]) {
+    for (let next = DialogUtil.#waiting[0]; next && !DialogUtil.isShowDialog; next = DialogUtil.#waiting[0]) {
       DialogUtil.#waiting.shift();
       next();
     }
@@ -102,16 +113,27 @@ export class DialogUtil {
     onPressed?: () => void,
     options: { onCancel?: () => void; barrierDismissible?: boolean } = {},
   ): void {
-    DialogUtil.#showGuarded(context, options.barrierDismissible, (dialogContext, title) => (
+    DialogUtil.#showGuarded(context, options.barrierDismissible, (dialogContext, title, answered) => (
       <BaseDialog
         title={title}
         width={DIALOG_WIDTH}
-        onCancel={options.onCancel}
-        onPressed={closeThen(dialogContext, onPressed)}
+        onCancel={() => {
+          answered();
+          options.onCancel?.();
+        }}
+        onPressed={closeThen(dialogContext, answered, onPressed)}
       >
         <div className="dialog-message dialog-message--body">{String(message)}</div>
       </BaseDialog>
     ));
+  }
+
+  /**
+   * The two-button prompt for a question that must reach the user: while another prompt is open
+   * it waits for that one to close, instead of being dropped.
+   */
+  static showDialogMsgInTurn(...prompt: Parameters<typeof DialogUtil.showDialogMsg>): void {
+    DialogUtil.whenNoDialog(() => DialogUtil.showDialogMsg(...prompt));
   }
 
   /** The one-button notice: "确认" closes it, then runs `onPressed`. */
@@ -121,26 +143,39 @@ export class DialogUtil {
     onPressed?: () => void,
     options: { barrierDismissible?: boolean } = {},
   ): void {
-    DialogUtil.#showGuarded(context, options.barrierDismissible, (dialogContext, title) => (
-      <ConfirmDialog title={title} width={DIALOG_WIDTH} onPressed={closeThen(dialogContext, onPressed)}>
+    DialogUtil.#showGuarded(context, options.barrierDismissible, (dialogContext, title, answered) => (
+      <ConfirmDialog
+        title={title}
+        width={DIALOG_WIDTH}
+        onPressed={closeThen(dialogContext, answered, onPressed)}
+      >
         <div className="dialog-message">{String(message)}</div>
       </ConfirmDialog>
     ));
   }
 
+  /**
+   * Shows the prompt unless one is open. The guard is free as soon as the prompt is answered (by
+   * either button, before its action runs) or closed otherwise (back, removed with its screen, or
+   * its view gone).
+   */
   static #showGuarded(
     context: ContextOrNone,
     barrierDismissible: boolean | undefined,
-    dialog: (dialogContext: BuildContext, title: string) => ReactNode,
+    dialog: (dialogContext: BuildContext, title: string, answered: () => void) => ReactNode,
   ): void {
     if (!context || DialogUtil.isShowDialog) return;
-    DialogUtil.isShowDialog = true;
+    const prompt = {};
+    DialogUtil.#open = prompt;
+    const answered = (): void => DialogUtil.#release(prompt);
     void showElasticDialog({
       context,
       barrierDismissible: barrierDismissible ?? false,
       builder: (dialogContext) => (
-        <ReleasesGuard>{dialog(dialogContext, S.of(dialogContext).promptMessage)}</ReleasesGuard>
+        <GoneWith onGone={answered}>
+          {dialog(dialogContext, S.of(dialogContext).promptMessage, answered)}
+        </GoneWith>
       ),
-    });
+    }).then(answered);
   }
 }

@@ -66,7 +66,7 @@ export async function stopGather(terminalId: number): Promise<void> {
 
 /** Asks the prompt once no other prompt is open, so that it is never dropped. */
 function ask(context: BuildContext, message: string, onPressed: () => void, onCancel?: () => void): void {
-  DialogUtil.whenNoDialog(() => DialogUtil.showDialogMsg(context, message, onPressed, { onCancel }));
+  DialogUtil.showDialogMsgInTurn(context, message, onPressed, { onCancel });
 }
 
 /**

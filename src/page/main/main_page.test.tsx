@@ -54,6 +54,16 @@ async function openMainPage({
   return stack;
 }
 
+/** A phone whose user refuses the permission asked for only when the test calls `refuse`. */
+function refusingWhenTold(): { permissions: PermissionService; refuse: () => void } {
+  let refuse: (status: 'denied') => void = () => undefined;
+  const permissions: PermissionService = {
+    ...answeringPermissions('denied'),
+    request: () => new Promise((resolve) => (refuse = resolve)),
+  };
+  return { permissions, refuse: () => refuse('denied') };
+}
+
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -149,18 +159,32 @@ describe('opening the main page', () => {
 
   it('cancelling the prompt only closes it, also with a screen above the main page', async () => {
     const user = userEvent.setup();
-    let refuse: (status: 'denied') => void = () => undefined;
-    const permissions: PermissionService = {
-      ...answeringPermissions('denied'),
-      request: () => new Promise((resolve) => (refuse = resolve)),
-    };
+    const { permissions, refuse } = refusingWhenTold();
     const { navigator, context } = await openMainPage({ permissions });
     act(() => void NavigatorUtils.push(context, '/order'));
     await settle();
-    act(() => refuse('denied'));
+    act(refuse);
     await user.click(await screen.findByRole('button', { name: '取消' }));
     await settle();
     expect(routeNames(navigator)).toEqual(['/home?selectedIndex=0', '/order']);
+  });
+
+  it('a refusal answered while the login prompt is open waits for it, then gets its prompt', async () => {
+    const user = userEvent.setup();
+    const { permissions, refuse } = refusingWhenTold();
+    await openMainPage({ permissions });
+    await user.click(tab('我的'));
+    await screen.findByText('还未登录,请前往登录?');
+    act(refuse);
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText(NO_PERMISSION, EXACT_TEXT)).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(await screen.findByText(NO_PERMISSION, EXACT_TEXT)).toBeTruthy();
+    // The login prompt leaves; the notification prompt stays alone.
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(screen.getByText(NO_PERMISSION, EXACT_TEXT)).toBeTruthy();
   });
 });
 

@@ -56,8 +56,9 @@ function openMobPush(): void {
 }
 
 function noNotificationPermission(context: BuildContext): void {
-  // Cancelling only closes the prompt.
-  DialogUtil.showDialogMsg(
+  // Cancelling only closes the prompt. A login prompt asked for the opening tab may be open: this
+  // one follows it.
+  DialogUtil.showDialogMsgInTurn(
     context,
     NO_NOTIFICATION_PERMISSION,
     () => void platform.permissions.openAppSettings(),

@@ -163,7 +163,7 @@ export function OvermanOrderDetailPage({ id }: { id: number }): ReactNode {
         track: () => platform.amapTrack,
         permissions: () => platform.permissions,
         saveAmapId: (orderId) => OrderApi.saveAmapId(orderId),
-        ask: (message, onConfirm) => DialogUtil.showDialogMsg(context, message, onConfirm),
+        ask: (message, onConfirm) => DialogUtil.showDialogMsgInTurn(context, message, onConfirm),
         toast: (message) => Toast.showMsg(message),
         rebuild,
       }),

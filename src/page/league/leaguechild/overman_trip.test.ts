@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_WORKER_ID } from '../../../../dev-backend/seed/users';
 import { backendPerTest, logIn, toasts } from '../../../../testing/backend_fixture';
+import { RefusingStorage } from '../../../../testing/refusing_storage';
 import { ScriptedPermissions, ScriptedTrack } from '../../../../testing/scripted_track';
 import { OrderApi } from '../../../api/order_api';
+import { BrowserPreferenceStore } from '../../../platform/preferences';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
 import {
   END_OTHER_QUESTION,
@@ -129,6 +131,40 @@ describe("the worker's trip", () => {
     await w.trip.onAmapTrack(3);
     expect(w.shown).toEqual(['开启行程异常']);
     expect(isAmapTrack()).toBe(false);
+  });
+
+  describe('on a phone whose storage refuses to change the trip mark', () => {
+    /** Preferences in a browser storage that refuses "AmapTrackKey", holding `mark` when given. */
+    async function refusingMark(mark?: number): Promise<void> {
+      const storage = new RefusingStorage();
+      if (mark !== undefined) storage.setItem('tolvane:AmapTrackKey', String(mark));
+      SpUtil.resetForTests();
+      await SpUtil.getInstance(
+        async () => new BrowserPreferenceStore(storage.refuse('tolvane:AmapTrackKey')),
+      );
+      await logIn(backend.app, DEMO_WORKER_ID);
+    }
+
+    it('a start says "开启行程异常" and the bar keeps "上门服务"', async () => {
+      await refusingMark();
+      const w = worker();
+      await w.trip.onAmapTrack(3);
+      expect(w.track.calls).toEqual(['startService 380000003', 'startGather 380000003']);
+      expect(w.shown).toEqual(['开启行程异常']);
+      expect(isAmapTrack()).toBe(false);
+    });
+
+    it('an end tells nothing and the bar keeps "结束服务"', async () => {
+      await refusingMark(380000003);
+      const w = worker();
+      w.trip.askToStop(3);
+      await until(() => w.asked.length > 0);
+      w.confirm();
+      await until(() => w.track.calls.length === 2);
+      await until(() => !w.trip.busy);
+      expect(w.shown).toEqual([]);
+      expect(SpUtil.getInt(PrefKeys.amapTrackKey)).toBe(380000003);
+    });
   });
 
   it.each([

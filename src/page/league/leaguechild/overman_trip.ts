@@ -19,7 +19,10 @@ export interface TripServices {
   permissions(): PermissionService;
   /** `OrderApi.saveAmapId`: the order's track terminal, in the reply's JSON text. */
   saveAmapId(orderId: number): Promise<ResponseData>;
-  /** The two-button prompt; OK closes it and runs `onConfirm`, cancel only closes it. */
+  /**
+   * The two-button prompt; OK closes it and runs `onConfirm`, cancel only closes it. While another
+   * prompt is open it waits for that one, so that a question of the trip is never dropped.
+   */
   ask(message: string, onConfirm: () => void): void;
   toast(message: string): void;
   /** The page draws its button bar again (the trip mark or the busy look changed). */
