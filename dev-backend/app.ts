@@ -4,7 +4,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { contentSecurityPolicy, type PolicySources, policySourcesFrom } from './content_security_policy.ts';
+import { type PolicySources, pagePolicy, policySourcesFrom } from './content_security_policy.ts';
 import { registerControlRoutes } from './control.ts';
 import { HttpError, messageForStatus, Refusal } from './envelope.ts';
 import { FaultSwitches, installFaults } from './faults.ts';
@@ -111,11 +111,11 @@ export async function buildApp(options: BackendOptions = {}): Promise<Backend> {
   registerMapRoutes(app);
   if (options.testMode === true) registerControlRoutes(app);
   if (options.staticDir !== undefined) {
-    const policy = contentSecurityPolicy({
+    const policyFor = pagePolicy({
       ...(options.policySources ?? policySourcesFrom(process.env)),
       replyFileServer: options.fileServer,
     });
-    await registerStaticSite(app, options.staticDir, policy);
+    await registerStaticSite(app, options.staticDir, policyFor);
   }
   for (const register of routeModules) register(app);
   return app;

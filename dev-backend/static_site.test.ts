@@ -62,6 +62,22 @@ describe('with a static site', () => {
     else expect(header).toContain(policy);
   });
 
+  it.each([
+    ['over plain http from 127.0.0.1', true, { host: '127.0.0.1:8080' }],
+    ['over plain http from a name of the network', false, { host: 'tolvane.example.com' }],
+    ['through a proxy that took it over https', false, { host: 'localhost', 'x-forwarded-proto': 'https' }],
+  ])('the app page served %s allows plain http to this machine: %s', async (_case, allowed, headers) => {
+    app = await buildApp({ staticDir: site, policySources: {} });
+    for (const url of ['/', '/order/detail?id=12']) {
+      const reply = await app.inject({ method: 'GET', url, headers });
+      const policy = String(reply.headers['content-security-policy']);
+      expect(policy).toContain("connect-src 'self' https:");
+      expect(policy.includes("connect-src 'self' https: http://127.0.0.1:* http://localhost:*;")).toBe(
+        allowed,
+      );
+    }
+  });
+
   it('answers a POST to a page address with 404, not the app', async () => {
     app = await buildApp({ staticDir: site });
     const reply = await app.inject({ method: 'POST', url: '/order/detail' });

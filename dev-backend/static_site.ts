@@ -1,21 +1,27 @@
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { PageRequest } from './content_security_policy.ts';
 import { HttpError, messageForStatus } from './envelope.ts';
 import { isReservedPath, pathOf } from './paths.ts';
 
 /**
  * Serves the built app; /api, /file and /__test are never taken from the folder. The app's page
- * (its index.html, at whatever address it is asked for) carries the content security policy.
+ * (its index.html, at whatever address it is asked for) carries the content security policy that
+ * `policyFor` gives for its request.
  */
-export async function registerStaticSite(app: FastifyInstance, dir: string, policy: string): Promise<void> {
+export async function registerStaticSite(
+  app: FastifyInstance,
+  dir: string,
+  policyFor: (request: PageRequest) => string,
+): Promise<void> {
   const appPage = resolve(dir, 'index.html');
   await app.register(fastifyStatic, {
     root: resolve(dir),
     prefix: '/',
     allowedPath: (pathName) => !isReservedPath(pathName),
     setHeaders: (reply, path) => {
-      if (resolve(path) === appPage) reply.header('content-security-policy', policy);
+      if (resolve(path) === appPage) reply.header('content-security-policy', policyFor(reply.request));
     },
   });
 }

@@ -68,6 +68,21 @@ describe('the upgrade server', () => {
     expect((await download('/file/upgrade/tolvane-0.2.0.apk')).status).toBe(404);
   });
 
+  it('publishes a release whose package and picture live on hosts of their own at those addresses', async () => {
+    const elsewhere = {
+      apkUrl: 'https://download.example.com/tolvane/0.3.0.apk',
+      imageUrl: 'http://127.0.0.1:9/banner.png',
+    };
+    await app.inject({
+      method: 'PUT',
+      url: '/__test/upgrade',
+      headers: JSON_HEADERS,
+      payload: { release: { versionName: '0.3.0', ...elsewhere } },
+    });
+    const latest = await (await fetch(`${origin}/file/upgrade/latest.json`)).json();
+    expect(latest).toMatchObject({ versionName: '0.3.0', ...elsewhere });
+  });
+
   it('publishes nothing when told so, until the reset', async () => {
     await app.inject({
       method: 'PUT',
@@ -87,6 +102,8 @@ describe('the upgrade server', () => {
     ['a package of no bytes', { release: { packageBytes: 0 } }],
     ['a version name that would leave the folder', { release: { versionName: '../x' } }],
     ['a pace without a length flag', { pacing: { withLength: 'no' } }],
+    ['a package address that is no web address', { release: { apkUrl: 'javascript:alert(1)' } }],
+    ['a picture address that is no address', { release: { imageUrl: 'banner.png' } }],
   ])('refuses %s', async (_case, payload) => {
     const reply = await app.inject({ method: 'PUT', url: '/__test/upgrade', headers: JSON_HEADERS, payload });
     expect(reply.statusCode).toBe(400);

@@ -15,6 +15,10 @@ export interface UpgradeRelease {
   versionName: string;
   /** The size of its installation package. */
   packageBytes: number;
+  /** Where its package is downloaded from, when a host of its own serves it; else the file server. */
+  apkUrl?: string;
+  /** Where its picture is, when a host of its own serves it; else the file server. */
+  imageUrl?: string;
 }
 
 /** How the package goes out: in chunks with a pause between them, with or without its length. */
@@ -110,8 +114,8 @@ export function registerUpgradeRoutes(app: FastifyInstance): void {
     const { packageBytes: _size, ...published } = release;
     return {
       ...published,
-      apkUrl: fileAddress(request, `upgrade/${packageName(release)}`),
-      imageUrl: fileAddress(request, PICTURE),
+      apkUrl: release.apkUrl ?? fileAddress(request, `upgrade/${packageName(release)}`),
+      imageUrl: release.imageUrl ?? fileAddress(request, PICTURE),
     };
   });
 
@@ -155,7 +159,26 @@ function text(source: Record<string, unknown>, key: string, fallback: string): s
   return typeof value === 'string' ? value : bad(`${key} 必须是文本`);
 }
 
-/** Reads the test control's body: `release` (null: publish none; fields default to the demo release) and `pacing`. */
+function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && URL.canParse(value) && /^https?:$/.test(new URL(value).protocol);
+}
+
+/** The addresses a release names on hosts of their own: http(s) only. */
+function publishedAddresses(fields: Record<string, unknown>): Pick<UpgradeRelease, 'apkUrl' | 'imageUrl'> {
+  const addresses: Pick<UpgradeRelease, 'apkUrl' | 'imageUrl'> = {};
+  for (const key of ['apkUrl', 'imageUrl'] as const) {
+    const value = fields[key];
+    if (value === undefined) continue;
+    if (!isWebAddress(value)) bad(`${key} 必须是 http(s) 地址`);
+    addresses[key] = value;
+  }
+  return addresses;
+}
+
+/**
+ * Reads the test control's body: `release` (null: publish none; fields default to the demo release,
+ * its addresses to the file server's) and `pacing`.
+ */
 export function parseUpgradeSetting(body: unknown): {
   release: UpgradeRelease | null;
   pacing: PackagePacing;
@@ -186,6 +209,7 @@ export function parseUpgradeSetting(body: unknown): {
         1,
         MOST_PACKAGE_BYTES,
       ]),
+      ...publishedAddresses(fields),
     },
     pacing: parsedPacing,
   };

@@ -45,7 +45,10 @@ export const backend = {
   /** How many apps listen to the push service, and what it has sent. */
   pushes: () =>
     control<{ connected: number; sent: { eventText: string; delivered: number }[] }>('GET', 'push'),
-  /** Publishes a release (null: none; absent fields as the demo release's) and paces its package. */
+  /**
+   * Publishes a release (null: none; absent fields as the demo release's, its package and picture
+   * on the file server unless `apkUrl` and `imageUrl` name other hosts) and paces its package.
+   */
   setUpgrade: (setting: {
     release?: Record<string, unknown> | null;
     pacing?: { chunkBytes?: number; delayMs?: number; withLength?: boolean };

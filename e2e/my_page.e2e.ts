@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, openApp, openMainPage } from './app';
 import { backend } from './backend';
+import { serveOtherHost } from './other_host';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
+
+const pictureHost = await serveOtherHost();
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -118,6 +121,22 @@ describe('my page in a phone browser', () => {
     expect(await page.locator('.invitation-figure-value').allInnerTexts()).toEqual(['0', '0', '0', '0']);
     await routesSettled(page);
     await screenshot(page, 'my-page-no-user');
+  });
+
+  it('draws an avatar that a picture host of its own keeps', async () => {
+    const avatar = pictureHost.url('/pictures/avatar.png');
+    await backend.setFault('/api/applet/user', { kind: 'mutate', set: { 'data.user.icon': avatar } });
+    phone = await openPhone();
+    const { page } = phone;
+    await openMainPage(phone, await loggedIn());
+    await openMyTab(page);
+    const picture = page.locator('.me-head-avatar img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await picture.getAttribute('src')).toBe(avatar);
+    expect(pictureHost.served('/pictures/avatar.png')).toBe(true);
+    expect(phone.errors).toEqual([]);
   });
 
   it('the customer opens his fans from the invitation view', async () => {

@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addressOf, openApp } from './app';
+import { addressOf, loggedIn, openApp } from './app';
 import { backend } from './backend';
+import { serveOtherHost } from './other_host';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
+
+const pictureHost = await serveOtherHost();
 
 const DEMO_CUSTOMER = '13800000001';
 
@@ -120,5 +123,56 @@ describe('the service details in a phone browser', () => {
     await sheet.getByRole('button', { name: '关闭' }).tap();
     await sheet.waitFor({ state: 'detached' });
     expect(phone.errors).toEqual([]);
+  });
+
+  it("keeps the description's own colours and its pictures from another host, but no style sheet, fixed position or address in a style", async () => {
+    const description = [
+      '<h3>服务介绍</h3>',
+      '<p style="color: red">红色的提示</p>',
+      // Had it any effect, the red line would turn blue and the page pink.
+      '<style>.html-view p { color: blue !important } body { background: pink }</style>',
+      '<p style="position: fixed; top: 0; left: 0; color: green">想盖住标题栏的一行</p>',
+      `<p style="background: url(${pictureHost.url('/pictures/banner.png')}); color: green">带背景的一行</p>`,
+      `<p><img src="${pictureHost.url('/pictures/avatar.png')}" alt="服务照片"></p>`,
+    ].join('');
+    await backend.setFault('/api/pms/product/queryProductDetail', {
+      kind: 'mutate',
+      set: { 'data.detailMobileHtml': description },
+    });
+    phone = await openPhone();
+    const { page } = phone;
+    await openApp(phone, { path: '/repairDetailsPage?productId=1', stored: await loggedIn() });
+    const html = page.locator('.html-view').filter({ visible: true });
+    const line = (text: string) => html.locator('p').filter({ hasText: text });
+    await line('红色的提示').waitFor({ timeout: 10_000 });
+    const picture = html.locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await routesSettled(page);
+    await line('红色的提示').scrollIntoViewIfNeeded();
+    await screenshot(page, 'repair-details-styled-description');
+
+    const styleOf = (text: string, property: 'color' | 'position' | 'backgroundImage') =>
+      line(text).evaluate((element, name) => getComputedStyle(element)[name], property);
+    expect(await styleOf('红色的提示', 'color')).toBe('rgb(255, 0, 0)');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
+      'rgb(255, 192, 203)',
+    );
+    expect(await html.locator('style').count()).toBe(0);
+    expect(await styleOf('想盖住标题栏的一行', 'position')).toBe('static');
+    expect(await styleOf('想盖住标题栏的一行', 'color')).toBe('rgb(0, 128, 0)');
+    expect(await styleOf('带背景的一行', 'backgroundImage')).toBe('none');
+    expect(await styleOf('带背景的一行', 'color')).toBe('rgb(0, 128, 0)');
+    expect(pictureHost.served('/pictures/avatar.png')).toBe(true);
+    expect(pictureHost.served('/pictures/banner.png')).toBe(false);
+    // The sanitiser's parser meets the style element, which the policy refuses there: the one
+    // report this description makes, meant by this test, so the closing check must not count it.
+    await expect
+      .poll(() => phone?.violations.map((violation) => violation.split(' at ')[0]))
+      .toEqual(['style-src-elem blocked inline']);
+    phone.violations.length = 0;
+    expect(phone.errors.filter((line) => !line.includes('style-src'))).toEqual([]);
   });
 });

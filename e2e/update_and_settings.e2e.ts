@@ -1,9 +1,12 @@
 import { stat } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loggedIn, openMainPage } from './app';
 import { backend } from './backend';
+import { PACKAGE_PATH, type PackageServing, serveOtherHost } from './other_host';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
+
+const downloadHost = await serveOtherHost();
 
 /**
  * Opens the settings as a logged-in person does, from the icon on the tab "我的"; answers the
@@ -33,6 +36,26 @@ async function recordPercentages(page: Page): Promise<void> {
   });
 }
 
+/** What the update dialog handed to the file opener, in order. */
+const openedPackages = (phone: Phone) =>
+  phone.consoleLines.filter((line) => line.startsWith('[file_opener] open'));
+
+/** The file opener's line for the downloaded package of this size. */
+const packageOpened = (bytes: number) =>
+  `[file_opener] open {"path":"/storage/emulated/0/Android/data/com.tolvane.phone/files/zembrook.apk","bytes":${bytes}}`;
+
+const percentagesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { percentagesSeen: string[] }).percentagesSeen);
+
+/** Opens the settings and taps 检测更新, as a person does; answers the dialog of the offered version. */
+async function offeredUpgrade(phone: Phone, version = '版本 0.2.0.2'): Promise<Locator> {
+  await openSettings(phone);
+  await phone.page.getByRole('button', { name: /检测更新/ }).tap();
+  const dialog = phone.page.getByRole('dialog', { name: version });
+  await dialog.waitFor();
+  return dialog;
+}
+
 describe('the update dialog in a phone browser', () => {
   let phone: Phone | undefined;
   afterEach(async () => {
@@ -40,57 +63,108 @@ describe('the update dialog in a phone browser', () => {
     phone = undefined;
   });
 
-  it('检测更新 offers the published upgrade, whose package downloads with its percentage up to 100% and goes to the downloads once', async () => {
-    // Five slow chunks to 99.6%, then the rest: each percentage shows long enough to be seen.
-    await backend.setUpgrade({
-      pacing: { chunkBytes: 199_200, delayMs: 400 },
-      release: { packageBytes: 1_000_000 },
-    });
+  // Five slow chunks to 99.6%, then the rest: each percentage shows long enough to be seen.
+  const slowPackage: PackageServing = {
+    bytes: 1_000_000,
+    chunkBytes: 199_200,
+    delayMs: 400,
+    withLength: true,
+  };
+  it.each([
+    {
+      host: 'the file server',
+      publish: () =>
+        backend.setUpgrade({
+          pacing: { chunkBytes: slowPackage.chunkBytes, delayMs: slowPackage.delayMs },
+          release: { packageBytes: slowPackage.bytes },
+        }),
+      shot: 'update-dialog',
+      fromOtherHost: false,
+    },
+    {
+      // Its picture on a host of its own too.
+      host: 'a download host of its own',
+      publish: () =>
+        backend.setUpgrade({
+          release: {
+            apkUrl: downloadHost.packageUrl(slowPackage),
+            imageUrl: downloadHost.url('/pictures/banner.png'),
+          },
+        }),
+      shot: 'update-dialog-other-host',
+      fromOtherHost: true,
+    },
+  ])(
+    '检测更新 offers the published upgrade, whose package on $host downloads with its percentage up to 100% and goes to the downloads once',
+    async ({ publish, shot, fromOtherHost }) => {
+      await publish();
+      phone = await openPhone();
+      const { page } = phone;
+      const dialog = await offeredUpgrade(phone);
+      await dialog.getByText('修复已知问题').waitFor();
+      await page.waitForFunction(() => {
+        const picture = document.querySelector('.update-dialog-image img') as HTMLImageElement | null;
+        return picture?.complete === true && picture.naturalWidth > 0;
+      });
+      await routesSettled(page);
+      await screenshot(page, shot);
+
+      await recordPercentages(page);
+      const downloaded = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: '更新' }).tap();
+      await toast(page, '开始下载更新包').waitFor();
+      // Any percentage on its way: a loaded machine may draw two chunks' progress as one step.
+      await page.waitForFunction(() => {
+        const value = Number.parseInt(
+          document.querySelector('.update-dialog-percent')?.textContent ?? '',
+          10,
+        );
+        return value > 0 && value < 100;
+      });
+      await screenshot(page, `${shot}-downloading`);
+      await dialog.getByRole('button', { name: '更新' }).tap();
+      await toast(page, '请不要重复下载').waitFor();
+
+      const download = await downloaded;
+      await toast(page, '下载完成').waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      expect(download.suggestedFilename()).toBe('zembrook.apk');
+      expect((await stat(await download.path())).size).toBe(1_000_000);
+      expect([downloadHost.served(PACKAGE_PATH), downloadHost.served('/pictures/banner.png')]).toEqual([
+        fromOtherHost,
+        fromOtherHost,
+      ]);
+
+      // The first few bytes may show as 0%; from there the percentage only rises.
+      const values = (await percentagesSeen(page)).map((text) => Number.parseInt(text, 10));
+      expect(values.every((value, at) => value >= (values[at - 1] ?? 0))).toBe(true);
+      expect(values.at(-1)).toBe(100);
+      expect(values.some((value) => value > 0 && value < 100)).toBe(true);
+      expect(openedPackages(phone)).toEqual([packageOpened(1_000_000)]);
+      expect(phone.errors).toEqual([]);
+    },
+  );
+
+  it('a package its download host sends without a length still downloads, without a percentage, and is opened', async () => {
+    const withoutLength = { bytes: 300_000, chunkBytes: 100_000, delayMs: 300, withLength: false };
+    await backend.setUpgrade({ release: { apkUrl: downloadHost.packageUrl(withoutLength) } });
     phone = await openPhone();
     const { page } = phone;
-    await openSettings(phone);
-
-    await page.getByRole('button', { name: /检测更新/ }).tap();
-    const dialog = page.getByRole('dialog', { name: '版本 0.2.0.2' });
-    await dialog.waitFor();
-    await dialog.getByText('修复已知问题').waitFor();
-    await page.waitForFunction(
-      () => (document.querySelector('.update-dialog-image img') as HTMLImageElement)?.complete,
-    );
-    await routesSettled(page);
-    await screenshot(page, 'update-dialog');
+    const dialog = await offeredUpgrade(phone);
 
     await recordPercentages(page);
     const downloaded = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '更新' }).tap();
     await toast(page, '开始下载更新包').waitFor();
-    // Any percentage on its way: a loaded machine may draw two chunks' progress as one step.
-    await page.waitForFunction(() => {
-      const value = Number.parseInt(document.querySelector('.update-dialog-percent')?.textContent ?? '', 10);
-      return value > 0 && value < 100;
-    });
-    await screenshot(page, 'update-dialog-downloading');
+    // No progress is known, yet a second download is refused all the same.
     await dialog.getByRole('button', { name: '更新' }).tap();
     await toast(page, '请不要重复下载').waitFor();
-
     const download = await downloaded;
     await toast(page, '下载完成').waitFor();
     await dialog.waitFor({ state: 'detached' });
-    expect(download.suggestedFilename()).toBe('zembrook.apk');
-    expect((await stat(await download.path())).size).toBe(1_000_000);
-
-    const seen = await page.evaluate(
-      () => (window as unknown as { percentagesSeen: string[] }).percentagesSeen,
-    );
-    // The first few bytes may show as 0%; from there the percentage only rises.
-    const values = seen.map((text) => Number.parseInt(text, 10));
-    expect(values.every((value, at) => value >= (values[at - 1] ?? 0))).toBe(true);
-    expect(values.at(-1)).toBe(100);
-    expect(values.some((value) => value > 0 && value < 100)).toBe(true);
-    const handedOver = phone.consoleLines.filter((line) => line.startsWith('[file_opener] open'));
-    expect(handedOver).toEqual([
-      '[file_opener] open {"path":"/storage/emulated/0/Android/data/com.tolvane.phone/files/zembrook.apk","bytes":1000000}',
-    ]);
+    expect((await stat(await download.path())).size).toBe(withoutLength.bytes);
+    expect(await percentagesSeen(page)).toEqual([]);
+    expect(openedPackages(phone)).toEqual([packageOpened(withoutLength.bytes)]);
     expect(phone.errors).toEqual([]);
   });
 
@@ -98,10 +172,7 @@ describe('the update dialog in a phone browser', () => {
     await backend.setUpgrade({ release: { upgradeType: 2, versionName: '0.3.0', versionCode: 3 } });
     phone = await openPhone();
     const { page } = phone;
-    await openSettings(phone);
-    await page.getByRole('button', { name: /检测更新/ }).tap();
-    const dialog = page.getByRole('dialog', { name: '版本 0.3.0.3' });
-    await dialog.waitFor();
+    const dialog = await offeredUpgrade(phone, '版本 0.3.0.3');
     await routesSettled(page);
     await screenshot(page, 'update-dialog-forced');
     expect(await dialog.getByRole('button').allTextContents()).toEqual(['更新']);

@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, openApp } from './app';
+import { serveOtherHost } from './other_host';
 import { openPhone, type Phone, routesSettled, screenshot } from './phone';
+
+const videoHost = await serveOtherHost();
 
 const playedSeconds = (page: Page) =>
   page.evaluate(() => (document.querySelector('video') as HTMLVideoElement).currentTime);
@@ -45,6 +48,22 @@ describe('the video page in a phone browser', () => {
     await page.getByRole('tablist').waitFor();
     await expect.poll(() => phone?.consoleLines.includes('视频播放销毁')).toBe(true);
     expect(addressOf(phone)).toBe('/home?selectedIndex=0');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('plays a whole address on a video host of its own', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const address = videoHost.url('/videos/learning.mp4');
+    await openApp(phone, {
+      path: `/videoPlayerPage?title=${encodeURIComponent('空调清洗')}&videoUrl=${encodeURIComponent(address)}`,
+    });
+    await page.getByRole('button', { name: '全屏' }).waitFor({ timeout: 10_000 });
+    const video = page.locator('video');
+    expect(await video.getAttribute('src')).toBe(address);
+    if (await video.evaluate((element: HTMLVideoElement) => element.paused)) await video.tap();
+    await expect.poll(() => playedSeconds(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    expect(videoHost.served('/videos/learning.mp4')).toBe(true);
     expect(phone.errors).toEqual([]);
   });
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, openApp } from './app';
+import { DIALLED_NUMBER, serveOtherHost } from './other_host';
 import { appUrl, locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
 
 const webViewPath = (title: string, url: string) =>
   `/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
 const TEST_PAGE = () => appUrl('/file/docs/webview-test.html');
+const contentHost = await serveOtherHost();
 
 describe('the web view in a phone browser', () => {
   let phone: Phone | undefined;
@@ -54,6 +56,29 @@ describe('the web view in a phone browser', () => {
         }
       });
     expect(reach).toBe('refused');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a "tel:" link on a page of another host hands the number to the dialler and leaves the page shown', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    // The browser hands the address to the phone's dialler: it asks for it and loads nothing.
+    const dialled: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('tel:')) dialled.push(request.url());
+    });
+    const contact = contentHost.url('/pages/contact.html');
+    await openApp(phone, { path: webViewPath('联系客服', contact) });
+    const frame = page.frameLocator('iframe[title="联系客服"]');
+    await frame.getByRole('heading', { name: '联系我们' }).waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+
+    await frame.getByRole('link', { name: `拨打客服电话 ${DIALLED_NUMBER}` }).tap();
+    await expect.poll(() => dialled).toEqual([`tel:${DIALLED_NUMBER}`]);
+    await page.waitForTimeout(500);
+    expect(page.frames().map((each) => each.url())).toEqual([page.url(), contact]);
+    expect(await frame.getByRole('heading', { name: '联系我们' }).isVisible()).toBe(true);
+    await screenshot(page, 'webview-tel-link');
     expect(phone.errors).toEqual([]);
   });
 

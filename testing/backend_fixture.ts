@@ -43,6 +43,22 @@ export function backendPerTest(setUp?: (app: Backend) => void): BackendFixture {
   return fixture;
 }
 
+/**
+ * A second development backend for each test, on another origin, that the HTTP client is not
+ * pointed at: a site other than the app's backend. `setUp` may add routes before it listens.
+ */
+export function otherSitePerTest(setUp?: (app: Backend) => void): BackendFixture {
+  const fixture = { app: undefined as unknown as Backend, origin: '' };
+  beforeEach(async () => {
+    fixture.app = await buildApp();
+    setUp?.(fixture.app);
+    await fixture.app.listen({ host: '127.0.0.1', port: 0 });
+    fixture.origin = `http://127.0.0.1:${(fixture.app.server.address() as AddressInfo).port}`;
+  });
+  afterEach(() => fixture.app.close());
+  return fixture;
+}
+
 /** Rebuilds the HTTP client for the backend at `origin`, with other time-outs when given. */
 export function pointClientAt(origin: string, timeouts?: Partial<HttpClientTimeouts>): void {
   config.baseUrl = origin;

@@ -46,3 +46,12 @@ export function requestAddress(baseAddress: string, path: string, query?: ParamM
   if (query === undefined || Object.keys(query).length === 0) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${encodeParams(query)}`;
 }
+
+/** The origin of a whole address ("https://api.example.com"); undefined for anything else. */
+export function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}

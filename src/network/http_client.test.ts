@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Backend } from '../../dev-backend/app.ts';
 import { ok } from '../../dev-backend/envelope.ts';
 import { defineRoute } from '../../dev-backend/routing.ts';
-import { backendPerTest, logIn, toasts } from '../../testing/backend_fixture.ts';
+import { backendPerTest, logIn, otherSitePerTest, toasts } from '../../testing/backend_fixture.ts';
 import { config } from '../config';
 import { client } from './client';
 import { HttpClient } from './http_client';
@@ -9,7 +10,7 @@ import { type HttpReply, TransportError } from './http_request';
 import { MultipartFile } from './multipart_body';
 import { ResponseData } from './response_data';
 
-const backend = backendPerTest((app) => {
+function echoRoutes(app: Backend): void {
   for (const method of ['GET', 'POST'] as const) {
     defineRoute(app, {
       method,
@@ -26,7 +27,9 @@ const backend = backendPerTest((app) => {
     auth: false,
     handler: ({ params }) => ok(params.entries),
   });
-});
+}
+
+const backend = backendPerTest(echoRoutes);
 
 beforeEach(() => logIn(backend.app));
 
@@ -137,6 +140,33 @@ describe('every request', () => {
       plateform: 'android',
       requestsource: config.requestSource,
       'content-type': 'application/x-www-form-urlencoded',
+    });
+  });
+
+  describe('to another host', () => {
+    const elsewhere = otherSitePerTest(echoRoutes);
+
+    // A browser asks a host's leave before it sends headers of the app's own there: a download
+    // host that knows nothing of them would refuse the package.
+    it("goes without the backend's own headers, which the backend still gets", async () => {
+      const download = (origin: string) =>
+        client.download(`${origin}/api/echo/get`, async () => undefined, {
+          options: { extra: { needToken: false }, headers: { accept: 'application/octet-stream' } },
+        });
+      await download(elsewhere.origin);
+      await download(backend.origin);
+
+      const abroad = elsewhere.app.recorder.last()?.headers ?? {};
+      for (const name of ['api-version', 'plateform', 'requestsource'])
+        expect(abroad).not.toHaveProperty(name);
+      expect(abroad).toMatchObject({ accept: 'application/octet-stream' });
+      expect(abroad['user-agent']).not.toBe(config.userAgent);
+      expect(last().headers).toMatchObject({
+        'user-agent': config.userAgent,
+        'api-version': '1.0.0',
+        plateform: 'android',
+        requestsource: config.requestSource,
+      });
     });
   });
 

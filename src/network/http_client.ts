@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { platformName } from '../platform/device';
-import { encodeParams, type ParamMap, requestAddress } from './address';
+import { encodeParams, originOf, type ParamMap, requestAddress } from './address';
 import { assureFailure, assureResponseData, softRefusalOf } from './assure';
 import { axiosTransport } from './axios_transport';
 import { ErrorInterceptor } from './error_interceptor';
@@ -191,10 +191,14 @@ export class HttpClient {
 
   #request(method: HttpRequest['method'], path: string, parts: RequestParts): HttpRequest {
     const { options } = parts;
+    const uri = requestAddress(this.baseUrl, path, parts.query);
+    // The backend's own headers go to the backend alone, like its token: to another host (a
+    // package's download host) they would only make the browser ask that host's leave first.
+    const fixed = originOf(uri) === originOf(this.baseUrl) ? this.#fixedHeaders() : {};
     return {
       method,
-      uri: requestAddress(this.baseUrl, path, parts.query),
-      headers: sendable({ ...this.#fixedHeaders(), ...options?.headers }),
+      uri,
+      headers: sendable({ ...fixed, ...options?.headers }),
       contentType: parts.contentType,
       body: parts.body,
       extra: mergeFlags(options?.extra),

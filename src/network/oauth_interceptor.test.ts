@@ -1,9 +1,8 @@
-import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Backend, buildApp } from '../../dev-backend/app.ts';
+import { describe, expect, it } from 'vitest';
+import type { Backend } from '../../dev-backend/app.ts';
 import { ok } from '../../dev-backend/envelope.ts';
 import { defineRoute } from '../../dev-backend/routing.ts';
-import { backendPerTest, logIn, toasts } from '../../testing/backend_fixture.ts';
+import { backendPerTest, logIn, otherSitePerTest, toasts } from '../../testing/backend_fixture.ts';
 import { watchLoginExpiry } from '../../testing/login_expiry.ts';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
 import { client } from './client';
@@ -69,26 +68,16 @@ describe('the stored login', () => {
 });
 
 describe('"authorization" goes to the backend only', () => {
-  let elsewhere: Backend;
-  let elsewhereOrigin: string;
-
-  beforeEach(async () => {
-    elsewhere = await buildApp();
-    probeRoute(elsewhere);
-    await elsewhere.listen({ host: '127.0.0.1', port: 0 });
-    elsewhereOrigin = `http://127.0.0.1:${(elsewhere.server.address() as AddressInfo).port}`;
-  });
-
-  afterEach(() => elsewhere.close());
+  const elsewhere = otherSitePerTest(probeRoute);
 
   it('a whole address on another site gets no token, one on the backend does', async () => {
     const login = await logIn(backend.app);
 
-    await client.get(`${elsewhereOrigin}/api/probe`);
+    await client.get(`${elsewhere.origin}/api/probe`);
     await client.get(`${backend.origin}/api/probe`);
 
-    expect(elsewhere.recorder.all()).toHaveLength(1);
-    expect(authorizationSent(elsewhere)).toBeUndefined();
+    expect(elsewhere.app.recorder.all()).toHaveLength(1);
+    expect(authorizationSent(elsewhere.app)).toBeUndefined();
     expect(authorizationSent()).toBe(`Bearer ${login.token}`);
   });
 });

@@ -1,16 +1,9 @@
 import { hasToken, storedLogin } from '../auth/auth_store';
+import { originOf } from './address';
 import { ErrorCode, ErrorMessage } from './error_code';
 import { HttpException } from './http_exception';
 import type { HttpRequest, Interceptor } from './http_request';
 import type { RequestLock } from './request_lock';
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Makes sure that a request needing a login has one, and gives it the stored token in
