@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { capturePrintedLines } from '../../../../testing/printed_lines';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { demoUserInfo } from '../../../../testing/stored_login';
@@ -382,6 +383,30 @@ describe('the comments tab', () => {
     ]);
     expect(items[0]?.querySelectorAll('img').length).toBe(2);
     expect(items[1]?.querySelectorAll('img').length).toBe(0);
+  });
+
+  it('shows "--" for a comment date that cannot be read, logging "日期解析异常"', async () => {
+    const user = userEvent.setup();
+    const printed = capturePrintedLines();
+    await logInCustomer();
+    backend.app.faults.set('/api/order/comment_list', {
+      kind: 'envelope',
+      code: 200,
+      msg: '查询成功',
+      // Past the last date a clock can show.
+      data: {
+        list: [comment({ createTime: 8.64e15 + 1 })],
+        total: 1,
+        totalPage: 1,
+        pageSize: 100,
+        pageNum: 1,
+      },
+    });
+    await openDetails('6');
+    await user.click(await screen.findByRole('tab', { name: '评论' }));
+    await waitFor(() => expect(document.querySelector('.repair-comment-time')?.textContent).toBe('--'));
+    expect(printed).toContain('日期解析异常');
+    expect(printed).not.toContain('日期格式转换异常');
   });
 
   it('says "暂无数据" for a service without comments', async () => {
