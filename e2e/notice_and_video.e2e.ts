@@ -70,6 +70,37 @@ describe('the notices in a phone browser', () => {
   });
 });
 
+describe('the notices on a phone with a notch and a home indicator', () => {
+  let phone: Phone | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('keep their list clear of the screen insets at the sides and the bottom', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const insets = { top: 44, right: 12, bottom: 34, left: 12 };
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await logInAs(phone, DEMO_CUSTOMER_PHONE);
+    await page.getByRole('button', { name: '消息' }).tap();
+    const list = top(page).locator('.paged-list');
+    await noticeCard(page, '您的空调清洗订单已派单').waitFor();
+    const box = await list.boundingBox();
+    const viewport = page.viewportSize();
+    if (!box || !viewport) throw new Error('the list has no box');
+    expect([box.x, box.x + box.width, box.y + box.height]).toEqual([
+      insets.left,
+      viewport.width - insets.right,
+      viewport.height - insets.bottom,
+    ]);
+    await routesSettled(page);
+    await screenshot(page, 'notice-list-insets');
+    expect(phone.errors).toEqual([]);
+  });
+});
+
 describe('the learning videos in a phone browser', () => {
   let phone: Phone | undefined;
   afterEach(async () => {
