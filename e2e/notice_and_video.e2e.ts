@@ -149,4 +149,32 @@ describe('the learning videos in a phone browser', () => {
     );
     expect(phone.errors).toEqual([]);
   });
+
+  it('a video without an address shows a dimmed preview and fetches nothing for it', async () => {
+    await backend.setFault('/api/member/video_list', {
+      kind: 'mutate',
+      set: { 'data.list.0.videoUrl': null },
+    });
+    phone = await openPhone();
+    const { page } = phone;
+    const media: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'media') media.push(new URL(request.url()).pathname);
+    });
+    await openMainPage(phone, await loggedIn(DEMO_WORKER_ID));
+    await page.getByRole('tab', { name: '加盟' }).tap();
+    await top(page).getByRole('button', { name: '学习视频' }).tap();
+    const previews = top(page).locator('.video-preview');
+    await previews.nth(1).locator('video').waitFor({ state: 'attached' });
+    await expect
+      .poll(() => previews.nth(1).locator('.video-preview-veil').count(), { timeout: 10_000 })
+      .toBe(0);
+    expect(await previews.nth(0).locator('video').count()).toBe(0);
+    expect(await previews.nth(0).locator('.video-preview-veil').count()).toBe(1);
+    expect(media.length).toBeGreaterThan(0);
+    expect(media.filter((path) => !path.endsWith('.mp4'))).toEqual([]);
+    await routesSettled(page);
+    await screenshot(page, 'video-list-without-address');
+    expect(phone.errors).toEqual([]);
+  });
 });
