@@ -449,3 +449,21 @@ describe('a registration refused for its name', () => {
     expect(await register('小王')).toMatchObject({ code: 200 });
   });
 });
+
+describe('a profile saved again', () => {
+  const save = (texts: Fields) =>
+    send('POST', '/member/updateMember', 'form', DEMO_CUSTOMER_ID, {
+      id: String(DEMO_CUSTOMER_ID),
+      nickname: '李小满',
+      gender: '1',
+      ...texts,
+    });
+
+  it('takes back a text the record holds beyond the form limit, and refuses a new one as long', async () => {
+    const held = `x${chars(24)}`;
+    app.store.users.update(DEMO_CUSTOMER_ID, { alipay: held });
+    expect(await save({ alipay: held })).toMatchObject({ code: 200 });
+    expect(await save({ alipay: chars(21) })).toMatchObject({ code: 400, msg: '支付宝过长' });
+    expect(app.store.users.get(DEMO_CUSTOMER_ID)?.alipay).toBe(held);
+  });
+});

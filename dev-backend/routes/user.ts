@@ -167,13 +167,21 @@ function fanJson(app: FastifyInstance, fan: UserRow): Record<string, unknown> {
   return recordOf(memberFields(app, fan), FAN_KEYS);
 }
 
+/**
+ * A profile text within its form's limit. The form sends every field back on each save, so a text
+ * the member's record already holds passes whatever its length: it stores nothing new.
+ */
+function profileText(text: string, stored: string | undefined, limit: TextLimit): string {
+  return text === stored ? text : withinLimit(text, limit);
+}
+
 function profileChanges(app: FastifyInstance, user: UserRow, params: Params): Partial<UserRow> {
   const changes: Partial<UserRow> = {};
   const nickname = params.text('nickname');
   if (nickname !== undefined) {
     const trimmed = nickname.trim();
     if (trimmed === '') refuse(BAD_REQUEST, '昵称不能为空');
-    changes.nickname = withinLimit(trimmed, NICKNAME);
+    changes.nickname = profileText(trimmed, user.nickname, NICKNAME);
   }
   const gender = params.int('gender');
   if (gender !== undefined) {
@@ -189,7 +197,7 @@ function profileChanges(app: FastifyInstance, user: UserRow, params: Params): Pa
   }
   for (const [key, limit] of PROFILE_TEXTS) {
     const value = params.text(key);
-    if (value !== undefined) changes[key] = withinLimit(value.trim(), limit);
+    if (value !== undefined) changes[key] = profileText(value.trim(), user[key], limit);
   }
   return changes;
 }
