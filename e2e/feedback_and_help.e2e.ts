@@ -22,10 +22,23 @@ async function feedbackSent(): Promise<string[]> {
 }
 
 /** Picks one picture through the grid's add cell. */
-async function pick(page: Page): Promise<void> {
+async function pick(page: Page, buffer = PICTURE): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: '添加图片' }).tap();
-  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PICTURE });
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer });
+}
+
+const uploads = async () =>
+  (await backend.requests()).filter((request) => request.path === '/api/aliyun/oss/app_upload').length;
+
+/** The width of the picture at `address`, as the page draws it. */
+function pictureWidth(page: Page, address: string): Promise<number> {
+  return page.evaluate(async (src) => {
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    return picture.naturalWidth;
+  }, address);
 }
 
 const count = (form: Locator) => form.locator('.picture-grid-count').innerText();
@@ -92,6 +105,34 @@ describe('feedback and the help centre in a phone browser', () => {
     await dialog.getByRole('button', { name: '确认' }).tap();
     await page.getByRole('tablist').waitFor();
     await expect.poll(() => page.getByText('建议反馈', { exact: true }).count()).toBe(0);
+  });
+
+  it('sends the pictures in the order they were picked when the first upload answers last', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openApp(phone, { path: '/me/complaints', stored: await loggedIn(DEMO_CUSTOMER_ID) });
+    const form = top(page);
+    await form.getByRole('textbox', { name: '反馈内容' }).fill('两张截图');
+    await form.getByRole('textbox', { name: '手机号码' }).fill('13800000001');
+    await backend.clearRequests();
+    await backend.setFault('/api/aliyun/oss/app_upload', { kind: 'delay', ms: 2500 }, 1);
+    await pick(page, readFileSync('public/assets/images/category/categoryLogo.png'));
+    await expect.poll(uploads).toBe(1);
+    await pick(page, readFileSync('public/assets/images/category/categoryArrow.png'));
+    const states = () =>
+      form
+        .locator('.picture-grid-cell[data-state]')
+        .evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).dataset.state));
+    await expect.poll(states).toEqual(['uploading', 'done']);
+    await expect.poll(states, { timeout: 10_000 }).toEqual(['done', 'done']);
+
+    await form.getByRole('button', { name: '提交' }).tap();
+    await page.getByRole('dialog').getByText(SENT_MESSAGE, { exact: true }).waitFor();
+    const [sent] = await feedbackSent();
+    const pictures = JSON.parse(new URLSearchParams(sent).get('img') ?? '[]') as string[];
+    // The logo (120 wide) was picked first, the arrow (18 wide) second.
+    expect(await Promise.all(pictures.map((address) => pictureWidth(page, address)))).toEqual([120, 18]);
+    expect(phone.errors).toEqual([]);
   });
 
   it("opens the agreement under each row's own title", async () => {

@@ -70,6 +70,37 @@ describe('the notices in a phone browser', () => {
   });
 });
 
+describe('the notices on a phone with a notch and a home indicator', () => {
+  let phone: Phone | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('keep their list clear of the screen insets at the sides and the bottom', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const insets = { top: 44, right: 12, bottom: 34, left: 12 };
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await logInAs(phone, DEMO_CUSTOMER_PHONE);
+    await page.getByRole('button', { name: '消息' }).tap();
+    const list = top(page).locator('.paged-list');
+    await noticeCard(page, '您的空调清洗订单已派单').waitFor();
+    const box = await list.boundingBox();
+    const viewport = page.viewportSize();
+    if (!box || !viewport) throw new Error('the list has no box');
+    expect([box.x, box.x + box.width, box.y + box.height]).toEqual([
+      insets.left,
+      viewport.width - insets.right,
+      viewport.height - insets.bottom,
+    ]);
+    await routesSettled(page);
+    await screenshot(page, 'notice-list-insets');
+    expect(phone.errors).toEqual([]);
+  });
+});
+
 describe('the learning videos in a phone browser', () => {
   let phone: Phone | undefined;
   afterEach(async () => {
@@ -116,6 +147,34 @@ describe('the learning videos in a phone browser', () => {
     expect(await top(page).locator('video').getAttribute('src')).toMatch(
       /\/file\/demo\/videos\/learning-demo\.mp4$/,
     );
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a video without an address shows a dimmed preview and fetches nothing for it', async () => {
+    await backend.setFault('/api/member/video_list', {
+      kind: 'mutate',
+      set: { 'data.list.0.videoUrl': null },
+    });
+    phone = await openPhone();
+    const { page } = phone;
+    const media: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'media') media.push(new URL(request.url()).pathname);
+    });
+    await openMainPage(phone, await loggedIn(DEMO_WORKER_ID));
+    await page.getByRole('tab', { name: '加盟' }).tap();
+    await top(page).getByRole('button', { name: '学习视频' }).tap();
+    const previews = top(page).locator('.video-preview');
+    await previews.nth(1).locator('video').waitFor({ state: 'attached' });
+    await expect
+      .poll(() => previews.nth(1).locator('.video-preview-veil').count(), { timeout: 10_000 })
+      .toBe(0);
+    expect(await previews.nth(0).locator('video').count()).toBe(0);
+    expect(await previews.nth(0).locator('.video-preview-veil').count()).toBe(1);
+    expect(media.length).toBeGreaterThan(0);
+    expect(media.filter((path) => !path.endsWith('.mp4'))).toEqual([]);
+    await routesSettled(page);
+    await screenshot(page, 'video-list-without-address');
     expect(phone.errors).toEqual([]);
   });
 });

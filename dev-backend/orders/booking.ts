@@ -7,6 +7,14 @@ import type { Params } from '../params.ts';
 import { ADDRESS_KEYS } from '../routes/address.ts';
 import { recordOf, requireOwner } from '../routes/checks.ts';
 import { couponJson, currentUseStatus, UNUSED } from '../routes/coupon.ts';
+import {
+  limitOf,
+  optionalText,
+  picturesOf,
+  pictureText,
+  type TextLimit,
+  withinLimit,
+} from '../routes/text_limits.ts';
 import type { AddressRow } from '../seed/addresses.ts';
 import type { CouponRow, HeldCouponRow } from '../seed/coupons.ts';
 import type { GroupOrderRow } from '../seed/group_orders.ts';
@@ -208,13 +216,15 @@ export function previewJson(
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_OF_DAY = /^\d{2}:\d{2}(:\d{2})?$/;
-const MAX_NOTE = 200;
-const MAX_TITLE = 50;
+/** The remark of the booking and parts order forms. */
+const NOTE: TextLimit = { max: 13, msg: '留言最多13字' };
+/** The demand form's title ("服务内容") and description ("需求描述"). */
+const TITLE: TextLimit = { max: 200, msg: '服务内容最多200字' };
+const DESCRIPTION = limitOf('需求描述', 200);
 const NO_GROUP = '0';
 
 function noteOf(params: Params): string | null {
-  const note = params.text('note') ?? '';
-  if (note.length > MAX_NOTE) refuse(BAD, `留言最多${MAX_NOTE}字`);
+  const note = optionalText(params, 'note', NOTE);
   return note === '' ? null : note;
 }
 
@@ -294,7 +304,7 @@ export function bookCart(app: FastifyInstance, user: UserRow, params: Params, no
   const couponId = params.int('couponId');
   const coupon = couponId === undefined ? null : chosenCoupon(app, user, couponId, totalAmount, now);
   const group = groupChoice(app, params, cart, sku);
-  const line = skuLine(sku, quantity, price, visit, params.text('orderUrl') || null);
+  const line = skuLine(sku, quantity, price, visit, pictureText(params, 'orderUrl') || null);
   const order = placeOrder(
     app,
     user,
@@ -313,9 +323,8 @@ export function bookCart(app: FastifyInstance, user: UserRow, params: Params, no
 /** A customer's own demand: no catalogue product, its price estimated by him, a deposit perhaps due. */
 export function publishDemand(app: FastifyInstance, user: UserRow, params: Params, now: number): OrderRow {
   const receiver = receiverOf(ownAddress(app, user, params.int('addressId')));
-  const productName = (params.text('productName') ?? '').trim();
+  const productName = withinLimit((params.text('productName') ?? '').trim(), TITLE);
   if (productName === '') refuse(BAD, '请填写服务内容');
-  if (productName.length > MAX_TITLE) refuse(BAD, `服务内容最多${MAX_TITLE}字`);
   const totalFen = amountFen(params, 'productPrice', '预估总价') ?? 0;
   if (totalFen <= 0) refuse(BAD, '请填写预估总价');
   const depositFen = amountFen(params, 'firstPayment', '定金') ?? 0;
@@ -324,9 +333,10 @@ export function publishDemand(app: FastifyInstance, user: UserRow, params: Param
   const deposit = yuanOf(depositFen);
   const priceType = params.int('priceType') ?? 0;
   if (priceType !== 0 && priceType !== 1) refuse(BAD, '请选择竞价方式');
-  const serviceDate = params.text('serviceDate') ?? '';
-  if (serviceDate === '') refuse(BAD, '请选择上门时间');
-  const pictures = (params.text('productPic') ?? '').split(',').filter((pic) => pic !== '');
+  const visit = visitOf(params);
+  const pictures = picturesOf(pictureText(params, 'productPic'));
+  const orderUrl = pictureText(params, 'orderUrl');
+  const content = optionalText(params, 'content', DESCRIPTION);
   const line = {
     productId: null,
     productSkuId: null,
@@ -336,9 +346,8 @@ export function publishDemand(app: FastifyInstance, user: UserRow, params: Param
     productAttr: priceType === 0 ? '一口价' : '上门估价',
     productPrice: total,
     quantity: 1,
-    serviceDate,
-    serviceTime: params.text('serviceTime') ?? null,
-    orderUrl: params.text('orderUrl') || null,
+    ...visit,
+    orderUrl: orderUrl || null,
   };
   return placeOrder(
     app,
@@ -349,7 +358,7 @@ export function publishDemand(app: FastifyInstance, user: UserRow, params: Param
       priceType,
       firstPayAmount: deposit,
       payStatus: deposit > 0 ? DEPOSIT_DUE : NO_DEPOSIT_DUE,
-      content: params.text('content') || null,
+      content: content || null,
     },
     now,
   );

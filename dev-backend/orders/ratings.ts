@@ -1,9 +1,10 @@
 import { refuse } from '../envelope.ts';
+import { checkPictures, type TextLimit, withinLimit } from '../routes/text_limits.ts';
 import { BAD, GOOD } from './comment_json.ts';
 import type { LineRating } from './life_cycle.ts';
 
 const BAD_RATING = 400;
-const MAX_CONTENT = 200;
+const CONTENT: TextLimit = { max: 200, msg: '评价内容最多200字' };
 const MAX_PICS = 6;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -16,7 +17,8 @@ function pictures(value: unknown): string[] | null {
     return refuse(BAD_RATING, '评价图片格式错误');
   }
   if (value.length > MAX_PICS) refuse(BAD_RATING, `评价图片最多${MAX_PICS}张`);
-  return value as string[];
+  checkPictures(value);
+  return value;
 }
 
 function rating(item: unknown): LineRating {
@@ -24,8 +26,12 @@ function rating(item: unknown): LineRating {
   if (item.score !== GOOD && item.score !== BAD) refuse(BAD_RATING, '请选择评价');
   const content = item.content ?? '';
   if (typeof content !== 'string') return refuse(BAD_RATING, '评价内容格式错误');
-  if (content.length > MAX_CONTENT) refuse(BAD_RATING, `评价内容最多${MAX_CONTENT}字`);
-  return { lineId: item.id, score: item.score as number, content, pics: pictures(item.uploaded_pic_list) };
+  return {
+    lineId: item.id,
+    score: item.score as number,
+    content: withinLimit(content, CONTENT),
+    pics: pictures(item.uploaded_pic_list),
+  };
 }
 
 /** The ratings of `goodsList`: the JSON array of the order's line items as the client writes them. */

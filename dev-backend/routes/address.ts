@@ -3,7 +3,8 @@ import { ok, page, refuse } from '../envelope.ts';
 import { defineRoute } from '../routing.ts';
 import type { AddressRow } from '../seed/addresses.ts';
 import type { UserRow } from '../seed/users.ts';
-import { BAD_REQUEST, mobileOf, recordOf, requiredInt, requiredText, requireOwner } from './checks.ts';
+import { BAD_REQUEST, mobileOf, recordOf, requiredInt, requireOwner } from './checks.ts';
+import { ADDRESS_TEXT_MAX, limitOf, optionalText, PLACE_NAME, requiredText } from './text_limits.ts';
 
 export const ADDRESS_KEYS = [
   'id',
@@ -19,6 +20,10 @@ export const ADDRESS_KEYS = [
 ] as const;
 
 const NOT_FOUND = '地址不存在';
+
+/** The address form's limits: its contact field, and the picked place followed by the typed detail. */
+const CONTACT = limitOf('联系人', 20);
+const DETAIL_ADDRESS = limitOf('详细地址', ADDRESS_TEXT_MAX);
 
 function ownAddress(app: FastifyInstance, user: UserRow, id: number): AddressRow {
   const address = app.store.addresses.get(id) ?? refuse(BAD_REQUEST, NOT_FOUND);
@@ -62,12 +67,12 @@ export function registerAddressRoutes(app: FastifyInstance): void {
     handler: ({ app, params, user }) => {
       const id = params.int('id');
       const fields = {
-        name: requiredText(params, 'name', '请填写联系人'),
+        name: requiredText(params, 'name', '请填写联系人', CONTACT),
         phoneNumber: mobileOf(params, 'phoneNumber'),
-        province: requiredText(params, 'province', '请选择所在地区'),
-        city: requiredText(params, 'city', '请选择所在地区'),
-        region: params.text('region') ?? '',
-        detailAddress: requiredText(params, 'detailAddress', '请填写详细地址'),
+        province: requiredText(params, 'province', '请选择所在地区', PLACE_NAME),
+        city: requiredText(params, 'city', '请选择所在地区', PLACE_NAME),
+        region: optionalText(params, 'region', PLACE_NAME),
+        detailAddress: requiredText(params, 'detailAddress', '请填写详细地址', DETAIL_ADDRESS),
       };
       // A place that was not picked again keeps its coordinate.
       const coordinate = { longitude: params.number('longitude'), latitude: params.number('latitude') };

@@ -10,6 +10,7 @@ import {
   productDetailJson,
   skillJson,
 } from './catalogue_json.ts';
+import { characterCount } from './text_limits.ts';
 
 /** The page size when a list request names none, as the real backend's paging does. */
 export const DEFAULT_PAGE_SIZE = 10;
@@ -71,6 +72,14 @@ export function skillTree(app: FastifyInstance, files: FileAddresses): Json[] {
           .map((child) => skillJson(child, count(child), files)),
       ),
     );
+}
+
+/** The skills text of a pick of every skill that can be ticked (the children): their names joined with ",". */
+export function longestSkillsText(app: FastifyInstance): number {
+  const shown = shownCategories(app, 'service');
+  const parents = new Set(shown.filter((category) => category.parentId === 0).map((parent) => parent.id));
+  const names = shown.filter((child) => parents.has(child.parentId)).map((child) => child.name);
+  return characterCount(names.join(','));
 }
 
 function categoryNameOf(app: FastifyInstance, product: ProductRow): string {

@@ -23,12 +23,6 @@ export function requireOwner(user: UserRow, ownerId: number): void {
   if (ownerId !== user.id) refuse(NO_PERMISSION.code, NO_PERMISSION.msg);
 }
 
-/** The text of a parameter that must be filled in; refused with `msg` when absent, bare or blank. */
-export function requiredText(params: Params, name: string, msg: string): string {
-  const text = params.text(name)?.trim() ?? '';
-  return text === '' ? refuse(BAD_REQUEST, msg) : text;
-}
-
 export function requiredInt(params: Params, name: string, msg: string): number {
   return params.int(name) ?? refuse(BAD_REQUEST, msg);
 }

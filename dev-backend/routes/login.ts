@@ -3,11 +3,15 @@ import { ok, refuse } from '../envelope.ts';
 import { defineRoute } from '../routing.ts';
 import type { UserRow } from '../seed/users.ts';
 import { useSmsCode } from './sms.ts';
+import { limitOf, optionalText } from './text_limits.ts';
 
 const MOBILE = /^1\d{10}$/;
 
 /** A refusal the login page shows as it is; never 401, which would read as a lost login. */
 export const BAD_LOGIN = 400;
+
+/** The registration page's name field ("请输入姓名"). */
+const NAME = limitOf('姓名', 20);
 
 /**
  * The member whose invitation code was typed: a member's code is the member's id. An unknown or
@@ -19,13 +23,8 @@ function inviterOf(app: FastifyInstance, inviteCode: string | undefined): number
   return app.store.users.get(Number(code))?.id;
 }
 
-function register(
-  app: FastifyInstance,
-  phone: string,
-  nickName: string | undefined,
-  inviterId?: number,
-): UserRow {
-  const nickname = nickName === undefined || nickName === '' ? `用户${phone.slice(-4)}` : nickName;
+function register(app: FastifyInstance, phone: string, nickName: string, inviterId?: number): UserRow {
+  const nickname = nickName === '' ? `用户${phone.slice(-4)}` : nickName;
   return app.store.users.insert({
     username: phone,
     nickname,
@@ -49,10 +48,12 @@ export function registerLoginRoutes(app: FastifyInstance): void {
     handler: ({ app, params }) => {
       const phone = params.text('phone') ?? '';
       if (!MOBILE.test(phone)) refuse(BAD_LOGIN, '手机号格式不正确');
+      // Before the code is used up: a refused name leaves the member free to try again with it.
+      const nickName = optionalText(params, 'nickName', NAME);
       useSmsCode(app, phone, params.text('code') ?? '');
       const user =
         app.store.users.find((row) => row.phone === phone) ??
-        register(app, phone, params.text('nickName'), inviterOf(app, params.text('inviteCode')));
+        register(app, phone, nickName, inviterOf(app, params.text('inviteCode')));
       return ok({ tokenHead: 'Bearer', userId: user.id, token: app.tokens.issue(user.id) }, '登录成功');
     },
   });

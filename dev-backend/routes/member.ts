@@ -5,8 +5,20 @@ import { defineRoute } from '../routing.ts';
 import { DEMO_SUPPLY, type UserRow } from '../seed/users.ts';
 import type { WorkerApplicationRow } from '../seed/workers.ts';
 import { NO_PERMISSION } from '../tokens.ts';
-import { BAD_REQUEST, mobileOf, recordOf, requiredInt, requiredText, requireRole, roleOf } from './checks.ts';
+import { longestSkillsText } from './catalogue.ts';
+import { BAD_REQUEST, mobileOf, recordOf, requiredInt, requireRole, roleOf } from './checks.ts';
 import { sendSmsCode } from './sms.ts';
+import {
+  ADDRESS_TEXT_MAX,
+  checkPictures,
+  limitOf,
+  optionalText,
+  PICKED_PLACE_MAX,
+  PLACE_NAME,
+  pictureText,
+  requiredText,
+  type TextLimit,
+} from './text_limits.ts';
 
 const WORKER_KEYS = [
   'id',
@@ -42,10 +54,31 @@ const WORKER_KINDS = new Set([1, 2, 3]);
 const PENDING = 0;
 const AGREED = 1;
 const REFUSED = 2;
-const REMARK_MAX = 200;
-const FEEDBACK_MAX = 500;
+const AUDIT_REMARK: TextLimit = { max: 200, msg: '审核备注不能超过200字' };
+const FEEDBACK: TextLimit = { max: 200, msg: '反馈内容不能超过200字' };
+const FEEDBACK_PHONE = limitOf('手机号码', 11);
 const FEEDBACK_PICTURES_MAX = 4;
 const SUBMITTED = '提交成功，请等待审核';
+
+/** The remark of every join form ("留言"). */
+const REMARKS = limitOf('留言', 200);
+
+/** The worker form's labels, or the merchant form's, which sends the same fields (type 2). */
+const WORKER_FORM = { name: limitOf('师傅姓名', 20), idNumber: limitOf('身份证号', 20) };
+const MERCHANT_FORM = { name: limitOf('商家名称', 20), idNumber: limitOf('证件号码', 20) };
+const MERCHANT = 2;
+
+/** The worker's and the merchant's address is the picked place alone. */
+const PICKED_ADDRESS = limitOf('详细地址', PICKED_PLACE_MAX);
+
+/** The city-partner form: its texts, and the picked place followed by the house number. */
+const PARTNER_FORM = {
+  name: limitOf('姓名', 200),
+  company: limitOf('公司名称', 20),
+  profile: limitOf('公司简介', 20),
+  scope: limitOf('经营范围', 20),
+  address: limitOf('详细地址', ADDRESS_TEXT_MAX),
+};
 
 function workerJson(application: WorkerApplicationRow): Record<string, unknown> {
   const supplyName = application.supplyId === DEMO_SUPPLY.id ? DEMO_SUPPLY.name : undefined;
@@ -96,22 +129,26 @@ function workerApplicationOf(
     if (app.store.users.get(parentId)?.role !== 'merchant') refuse(BAD_REQUEST, '所属商家不存在');
   }
   checkNoOpenApplication(app, user, type);
-  const city = requiredText(params, 'city', '请选择所在地区');
+  const form = type === MERCHANT ? MERCHANT_FORM : WORKER_FORM;
+  const city = requiredText(params, 'city', '请选择所在地区', PLACE_NAME);
   return {
     userId: user.id,
     type,
     parentId,
-    workerName: requiredText(params, 'workerName', '请填写姓名'),
+    workerName: requiredText(params, 'workerName', '请填写姓名', form.name),
     phone: mobileOf(params, 'phone'),
-    idNumber: params.text('idNumber') ?? '',
-    province: params.text('province') ?? '',
+    idNumber: optionalText(params, 'idNumber', form.idNumber),
+    province: optionalText(params, 'province', PLACE_NAME),
     city,
-    region: params.text('region') ?? '',
-    address: requiredText(params, 'address', '请填写详细地址'),
+    region: optionalText(params, 'region', PLACE_NAME),
+    address: requiredText(params, 'address', '请填写详细地址', PICKED_ADDRESS),
     ...coordinateOf(params),
-    workerTech: requiredText(params, 'workerTech', '请选择专业技能'),
-    img: params.text('img') ?? '',
-    remarks: params.text('remarks') ?? '',
+    workerTech: requiredText(params, 'workerTech', '请选择专业技能', {
+      max: longestSkillsText(app),
+      msg: '专业技能过长',
+    }),
+    img: pictureText(params, 'img'),
+    remarks: optionalText(params, 'remarks', REMARKS),
     verifyStatus: PENDING,
     createdOn: Date.now(),
     supplyId: supplyOf(city),
@@ -119,7 +156,7 @@ function workerApplicationOf(
 }
 
 /** The feedback's pictures: the JSON array of at most four addresses. */
-function picturesOf(params: Params): string[] {
+function feedbackPicturesOf(params: Params): string[] {
   let pictures: unknown;
   try {
     pictures = JSON.parse(params.text('img') ?? '[]');
@@ -128,7 +165,7 @@ function picturesOf(params: Params): string[] {
   }
   if (!Array.isArray(pictures) || !pictures.every((item) => typeof item === 'string'))
     refuse(BAD_REQUEST, '图片参数格式不正确');
-  if (pictures.length > FEEDBACK_PICTURES_MAX) refuse(BAD_REQUEST, `最多上传${FEEDBACK_PICTURES_MAX}张图片`);
+  checkPictures(pictures, FEEDBACK_PICTURES_MAX);
   return pictures;
 }
 
@@ -166,20 +203,19 @@ export function registerMemberRoutes(app: FastifyInstance): void {
         (row) => row.userId === user.id && row.verifyStatus === PENDING,
       );
       if (open !== undefined) refuse(BAD_REQUEST, '您的入驻申请正在审核中，请耐心等待');
-      const text = (name: string) => params.text(name) ?? '';
       app.store.businessApplications.insert({
         userId: user.id,
-        referenceName: requiredText(params, 'referenceName', '请填写联系人姓名'),
+        referenceName: requiredText(params, 'referenceName', '请填写联系人姓名', PARTNER_FORM.name),
         referencePhone: mobileOf(params, 'referencePhone'),
-        businessName: requiredText(params, 'businessName', '请填写公司名称'),
-        businessDetail: text('businessDetail'),
-        businessScope: text('businessScope'),
-        province: text('province'),
-        city: requiredText(params, 'city', '请选择所在地区'),
-        region: text('region'),
-        address: requiredText(params, 'address', '请填写详细地址'),
-        remarks: text('remarks'),
-        img: text('img'),
+        businessName: requiredText(params, 'businessName', '请填写公司名称', PARTNER_FORM.company),
+        businessDetail: optionalText(params, 'businessDetail', PARTNER_FORM.profile),
+        businessScope: optionalText(params, 'businessScope', PARTNER_FORM.scope),
+        province: optionalText(params, 'province', PLACE_NAME),
+        city: requiredText(params, 'city', '请选择所在地区', PLACE_NAME),
+        region: optionalText(params, 'region', PLACE_NAME),
+        address: requiredText(params, 'address', '请填写详细地址', PARTNER_FORM.address),
+        remarks: optionalText(params, 'remarks', REMARKS),
+        img: pictureText(params, 'img'),
         ...coordinateOf(params),
         verifyStatus: PENDING,
         createdOn: Date.now(),
@@ -225,8 +261,7 @@ export function registerMemberRoutes(app: FastifyInstance): void {
       const application = auditedApplication(app, user, requiredInt(params, 'id', '申请不存在'));
       const state = params.int('state');
       if (state !== AGREED && state !== REFUSED) refuse(BAD_REQUEST, '审核结果不正确');
-      const remark = params.text('remark') ?? '';
-      if ([...remark].length > REMARK_MAX) refuse(BAD_REQUEST, `审核备注不能超过${REMARK_MAX}字`);
+      const remark = optionalText(params, 'remark', AUDIT_REMARK);
       if (application.verifyStatus !== PENDING) refuse(BAD_REQUEST, '该申请已审核');
       app.store.workerApplications.update(application.id, {
         verifyStatus: state,
@@ -253,12 +288,12 @@ export function registerMemberRoutes(app: FastifyInstance): void {
     auth: true,
     bindUser: 'userId',
     handler: ({ app, params, user }) => {
-      const detail = requiredText(params, 'detail', '请填写反馈内容');
-      if ([...detail].length > FEEDBACK_MAX) refuse(BAD_REQUEST, `反馈内容不能超过${FEEDBACK_MAX}字`);
-      const pictures = picturesOf(params);
+      const detail = requiredText(params, 'detail', '请填写反馈内容', FEEDBACK);
+      const phone = optionalText(params, 'phone', FEEDBACK_PHONE);
+      const pictures = feedbackPicturesOf(params);
       app.store.feedback.insert({
         userId: user.id,
-        phone: params.text('phone') ?? '',
+        phone,
         detail,
         pictures,
         createdOn: Date.now(),

@@ -27,6 +27,7 @@ import { defineRoute } from '../routing.ts';
 import type { UserRow } from '../seed/users.ts';
 import { NO_PERMISSION } from '../tokens.ts';
 import { requireRole } from './checks.ts';
+import { limitOf, pictureText, withinLimit } from './text_limits.ts';
 
 const ALL_STATUSES = -1;
 const DEFAULT_PAGE_SIZE = 10;
@@ -34,6 +35,9 @@ const DEFAULT_PAGE_SIZE = 10;
 /** The track service that records the visits' trips. */
 const TRACK_SERVICE_ID = 1001;
 const FIRST_TERMINAL = 380_000_000;
+
+/** The worker's reason for an extra fee ("加费理由"). */
+const FEE_REASON = limitOf('加费理由', 200);
 
 function statusMatches(params: Params): (order: OrderRow) => boolean {
   const status = params.int('status') ?? ALL_STATUSES;
@@ -318,14 +322,15 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       if (!isWorkerOf(user, order)) refuse(NO_PERMISSION.code, NO_PERMISSION.msg);
       const isAdd = params.int('isAdd');
       if (isAdd !== 0 && isAdd !== 1) refuse(400, '请确认是否有其他费用');
+      const reason = params.text('reason');
       const work = {
         isAdd: isAdd === 1,
-        reason: params.text('reason') ?? null,
+        reason: reason === undefined ? null : withinLimit(reason, FEE_REASON),
         money: feeOf(params, 'money', '加费金额'),
         gaokong: feeOf(params, 'gaokong', '高空费'),
         haocai: feeOf(params, 'haocai', '耗材费'),
-        beforeImg: params.text('beforeImg') ?? '',
-        afterImg: params.text('afterImg') ?? '',
+        beforeImg: pictureText(params, 'beforeImg'),
+        afterImg: pictureText(params, 'afterImg'),
       };
       app.store.orders.update(order.id, finishWork(order, work, now));
       return ok(null, '师傅确认成功');

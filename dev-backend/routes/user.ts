@@ -9,6 +9,7 @@ import { defineRoute } from '../routing.ts';
 import { DEMO_SUPPLY, type UserRow, type Wallet } from '../seed/users.ts';
 import { BAD_REQUEST, MOBILE, mobileOf, recordOf, roleOf } from './checks.ts';
 import { useSmsCode } from './sms.ts';
+import { ADDRESS_TEXT_MAX, limitOf, PICTURE_ADDRESS, type TextLimit, withinLimit } from './text_limits.ts';
 
 const USER_KEYS = [
   'id',
@@ -79,7 +80,17 @@ const BROKERAGE_KEYS = [
   'businessMoneyTotal',
 ] as const;
 
-const NICKNAME_MAX = 20;
+const NICKNAME: TextLimit = { max: 20, msg: '昵称不能超过20个字' };
+const ALIPAY = limitOf('支付宝', 20);
+/** The profile's "地址" is the text of an address from the member's address book. */
+const ADDRESS = limitOf('地址', ADDRESS_TEXT_MAX);
+
+/** The profile's other texts, each kept without its surrounding blanks when sent. */
+const PROFILE_TEXTS = [
+  ['icon', PICTURE_ADDRESS],
+  ['city', ADDRESS],
+  ['alipay', ALIPAY],
+] as const;
 const PASSWORD = /^.{6,16}$/u;
 
 const WALLET_KEYS: readonly (keyof Wallet)[] = [
@@ -156,14 +167,21 @@ function fanJson(app: FastifyInstance, fan: UserRow): Record<string, unknown> {
   return recordOf(memberFields(app, fan), FAN_KEYS);
 }
 
+/**
+ * A profile text within its form's limit. The form sends every field back on each save, so a text
+ * the member's record already holds passes whatever its length: it stores nothing new.
+ */
+function profileText(text: string, stored: string | undefined, limit: TextLimit): string {
+  return text === stored ? text : withinLimit(text, limit);
+}
+
 function profileChanges(app: FastifyInstance, user: UserRow, params: Params): Partial<UserRow> {
   const changes: Partial<UserRow> = {};
   const nickname = params.text('nickname');
   if (nickname !== undefined) {
     const trimmed = nickname.trim();
     if (trimmed === '') refuse(BAD_REQUEST, '昵称不能为空');
-    if ([...trimmed].length > NICKNAME_MAX) refuse(BAD_REQUEST, `昵称不能超过${NICKNAME_MAX}个字`);
-    changes.nickname = trimmed;
+    changes.nickname = profileText(trimmed, user.nickname, NICKNAME);
   }
   const gender = params.int('gender');
   if (gender !== undefined) {
@@ -177,9 +195,9 @@ function profileChanges(app: FastifyInstance, user: UserRow, params: Params): Pa
     if (holder !== undefined && holder.id !== user.id) refuse(BAD_REQUEST, '该手机号已被其他账号使用');
     changes.phone = phone;
   }
-  for (const key of ['icon', 'city', 'alipay'] as const) {
+  for (const [key, limit] of PROFILE_TEXTS) {
     const value = params.text(key);
-    if (value !== undefined) changes[key] = value.trim();
+    if (value !== undefined) changes[key] = profileText(value.trim(), user[key], limit);
   }
   return changes;
 }

@@ -32,4 +32,10 @@ describe('timeText', () => {
       expect(log).toHaveBeenCalledWith('日期格式转换异常');
     },
   );
+
+  it("logs a page's own line for a value that is no date", () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(timeText('明天上午', 'yyyy-MM-dd HH:mm', '--', '日期解析异常')).toBe('--');
+    expect(log.mock.calls).toEqual([['日期解析异常']]);
+  });
 });

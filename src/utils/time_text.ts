@@ -12,17 +12,18 @@ const dayjsPatterns: Record<TimePattern, string> = {
 /**
  * A backend time in the phone's local time: milliseconds since the epoch, or an ISO 8601 text (a blank
  * may stand for the "T", the time may be left out). Absent or empty gives `fallback`; a value that is no
- * date logs "日期格式转换异常" and gives `fallback` too.
+ * date logs `failureLine` ("日期格式转换异常" unless the page has its own) and gives `fallback` too.
  */
 export function timeText(
   value: number | string | null | undefined,
   pattern: TimePattern,
   fallback = '--',
+  failureLine = '日期格式转换异常',
 ): string {
   if (value === null || value === undefined || value === '') return fallback;
   const time = typeof value === 'number' ? dayjs(value) : dayjs(value.trim());
   if (!time.isValid()) {
-    debugPrint('日期格式转换异常');
+    debugPrint(failureLine);
     return fallback;
   }
   return time.format(dayjsPatterns[pattern]);

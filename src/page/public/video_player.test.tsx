@@ -91,6 +91,17 @@ describe('the video preview', () => {
     expect(document.querySelector('.video-preview-veil')).toBeNull();
   });
 
+  it.each(['', '  '])(
+    'of a video without an address (%j) has no source, asks for nothing and stays dimmed',
+    (url) => {
+      render(<VideoPlayerWidget url={url} width={300} height={200} />);
+      expect(document.querySelector('video')).toBeNull();
+      expect(HTMLMediaElement.prototype.load).not.toHaveBeenCalled();
+      expect(document.querySelector('.video-preview-veil')).not.toBeNull();
+      expect(document.querySelector('.video-preview-play')).not.toBeNull();
+    },
+  );
+
   it('a box 300 wide has a play symbol of 75', () => {
     render(<VideoPlayerWidget url="https://cdn.example.test/a.mp4" width={300} height={200} />);
     const symbol = document.querySelector('.video-preview-play') as SVGElement;

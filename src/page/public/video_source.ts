@@ -19,9 +19,12 @@ export function playerAddress(url: string): string | null {
   return videoAddress(url, config.fileServer);
 }
 
-/** The preview of the learning-video list finds relative addresses under the backend's "/file". */
+/**
+ * The preview of the learning-video list finds relative addresses under the backend's "/file"; a
+ * video without an address has nothing to preview (null), rather than the folder itself.
+ */
 export function previewAddress(url: string): string | null {
-  return videoAddress(url, `${config.baseUrl}/file`);
+  return url.trim() === '' ? null : videoAddress(url, `${config.baseUrl}/file`);
 }
 
 /** Stops the video and lets its download go when the view goes away. */

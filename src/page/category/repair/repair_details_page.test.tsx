@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { capturePrintedLines } from '../../../../testing/printed_lines';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { demoUserInfo } from '../../../../testing/stored_login';
@@ -336,35 +337,33 @@ describe('the comments tab', () => {
     ...fields,
   });
 
-  it("shows the first comment's counts and each comment with its name, time, label and pictures", async () => {
-    const user = userEvent.setup();
-    await logInCustomer();
-    const at = new Date(2021, 2, 5, 14, 7, 30).getTime();
+  /** The backend answers the service's comments with `list`, all on one page. */
+  const answerComments = (list: Record<string, unknown>[]) =>
     backend.app.faults.set('/api/order/comment_list', {
       kind: 'envelope',
       code: 200,
       msg: '查询成功',
-      data: {
-        list: [
-          comment({
-            memberNickName: '张女士',
-            star: 5,
-            createTime: at,
-            commentContent: '很好',
-            picList: ['demo/a.svg', 'demo/b.svg'],
-            allComment: 12,
-            goodComment: 9,
-            badComment: 1,
-          }),
-          comment({ star: 3, commentContent: '一般' }),
-          comment({ memberNickName: '王先生', star: 1, commentContent: '迟到' }),
-        ],
-        total: 3,
-        totalPage: 1,
-        pageSize: 100,
-        pageNum: 1,
-      },
+      data: { list, total: list.length, totalPage: 1, pageSize: 100, pageNum: 1 },
     });
+
+  it("shows the first comment's counts and each comment with its name, time, label and pictures", async () => {
+    const user = userEvent.setup();
+    await logInCustomer();
+    const at = new Date(2021, 2, 5, 14, 7, 30).getTime();
+    answerComments([
+      comment({
+        memberNickName: '张女士',
+        star: 5,
+        createTime: at,
+        commentContent: '很好',
+        picList: ['demo/a.svg', 'demo/b.svg'],
+        allComment: 12,
+        goodComment: 9,
+        badComment: 1,
+      }),
+      comment({ star: 3, commentContent: '一般' }),
+      comment({ memberNickName: '王先生', star: 1, commentContent: '迟到' }),
+    ]);
     await openDetails('6');
     await user.click(await screen.findByRole('tab', { name: '评论' }));
     const counts = document.querySelector('.repair-comment-counts') as HTMLElement;
@@ -382,6 +381,19 @@ describe('the comments tab', () => {
     ]);
     expect(items[0]?.querySelectorAll('img').length).toBe(2);
     expect(items[1]?.querySelectorAll('img').length).toBe(0);
+  });
+
+  it('shows "--" for a comment date that cannot be read, logging "日期解析异常"', async () => {
+    const user = userEvent.setup();
+    const printed = capturePrintedLines();
+    await logInCustomer();
+    // Past the last date a clock can show.
+    answerComments([comment({ createTime: 8.64e15 + 1 })]);
+    await openDetails('6');
+    await user.click(await screen.findByRole('tab', { name: '评论' }));
+    await waitFor(() => expect(document.querySelector('.repair-comment-time')?.textContent).toBe('--'));
+    expect(printed).toContain('日期解析异常');
+    expect(printed).not.toContain('日期格式转换异常');
   });
 
   it('says "暂无数据" for a service without comments', async () => {

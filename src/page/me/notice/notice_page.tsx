@@ -5,6 +5,7 @@ import { useBuildContext } from '../../../routers/route_stack';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { PagedListView } from '../../../widget/paged_list_view';
+import { SafeAreaBody } from '../../../widget/safe_area_body';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { NoticeItem } from './notice_item';
 import { NoticePageProvider } from './notice_page_provider';
@@ -22,19 +23,21 @@ export function NoticePage(): ReactNode {
   return (
     <div className="notice-page">
       <AppBar title="消息" />
-      <ViewWidget
-        model={model}
-        builderHandlesEmpty
-        builder={() => (
-          <PagedListView
-            model={model}
-            estimateItemHeight={ROW_ESTIMATE}
-            itemKey={(notice, index) => notice.id ?? `at-${index}`}
-            emptyView={<WidgetNoData message="暂无数据" />}
-            itemBuilder={(notice) => <NoticeItem notice={notice} onTap={markRead.run} />}
-          />
-        )}
-      />
+      <SafeAreaBody>
+        <ViewWidget
+          model={model}
+          builderHandlesEmpty
+          builder={() => (
+            <PagedListView
+              model={model}
+              estimateItemHeight={ROW_ESTIMATE}
+              itemKey={(notice, index) => notice.id ?? `at-${index}`}
+              emptyView={<WidgetNoData message="暂无数据" />}
+              itemBuilder={(notice) => <NoticeItem notice={notice} onTap={markRead.run} />}
+            />
+          )}
+        />
+      </SafeAreaBody>
     </div>
   );
 }

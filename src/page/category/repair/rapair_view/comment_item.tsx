@@ -7,6 +7,9 @@ import './repair_views.css';
 
 const STAR_LABELS: Readonly<Record<number, string>> = { 5: '好评', 1: '差评' };
 
+/** What the service details log for a comment date that cannot be read. */
+const DATE_UNREADABLE = '日期解析异常';
+
 /** A word in a thin grey pill. */
 function Label({ text }: { text: string }): ReactNode {
   return <span className="repair-comment-label">{text}</span>;
@@ -40,7 +43,9 @@ export function CommentItem({ comment }: { comment: CommentModel }): ReactNode {
     <article className="repair-comment">
       <div className="repair-comment-head">
         <span className="repair-comment-name">{comment.memberNickName ?? '匿名用户'}</span>
-        <span className="repair-comment-time">{timeText(comment.createTime, 'yyyy-MM-dd HH:mm')}</span>
+        <span className="repair-comment-time">
+          {timeText(comment.createTime, 'yyyy-MM-dd HH:mm', '--', DATE_UNREADABLE)}
+        </span>
       </div>
       {label !== undefined && <Label text={label} />}
       <p className="repair-comment-content">{comment.commentContent ?? ''}</p>
