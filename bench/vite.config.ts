@@ -6,8 +6,7 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
  * The bench's own pages, built apart from the app so that nothing of them reaches the product
- * bundle: the empty page (the start-up's lower bound), the decoding page, the list page and the navigation
- * page.
+ * bundle: the decoding page, the list page and the navigation page.
  */
 export default mergeConfig(
   appConfig,
@@ -20,7 +19,6 @@ export default mergeConfig(
       emptyOutDir: true,
       rollupOptions: {
         input: {
-          empty: here('pages/empty.html'),
           decoding: here('pages/decoding.html'),
           list: here('pages/list.html'),
           // At the root: the app restores the screen named by any other address.

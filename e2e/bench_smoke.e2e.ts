@@ -23,10 +23,15 @@ describe('npm run bench, as a smoke run', () => {
       'Largest later chunk, gzip',
       'Navigation -> splash paint',
       'Splash end -> main page paint',
+      'Tap: home-tab service card -> service details',
+      'Tap: tab "我的" -> my page (logged in)',
+      'Tap: order card in the order list -> order details',
       'First paint, windowed list of 1000 rows',
       'Decoding 20 OrderModel',
       'Decoding 20 GoodsModel',
       'JS heap after 2 push/pop cycles',
+      'Machine load',
+      'the development backend answers on this machine (local), with no added delay',
     ]) {
       expect(table).toContain(figure);
     }
@@ -35,8 +40,24 @@ describe('npm run bench, as a smoke run', () => {
     expect(files).toHaveLength(1);
     const results = JSON.parse(readFileSync(join(resultsDir, files[0] ?? ''), 'utf8'));
     expect(results).toMatchObject({ smoke: true, plan: { items: 20, cycles: 2 } });
-    expect(results.table).toHaveLength(9);
-    expect(results.firstScreen.app.gzipBytes).toBeGreaterThan(results.firstScreen.empty.gzipBytes);
+    expect(results.table).toHaveLength(13);
+    expect(results.firstScreen.app.gzipBytes).toBeGreaterThan(0);
+    expect(results.startup).toMatchObject({
+      runs: 1,
+      splashCopy: [expect.any(Number)],
+      mainPageCopy: [expect.any(Number)],
+    });
+    expect(
+      results.taps.figures.map(({ key, app, copy }: { key: string; app: number[]; copy: number[] }) => [
+        key,
+        app.length,
+        copy.length,
+      ]),
+    ).toEqual([
+      ['serviceDetails', 1, 1],
+      ['myPage', 1, 1],
+      ['orderDetails', 1, 1],
+    ]);
     expect(results.decoding.map((figure: { model: string }) => figure.model)).toEqual([
       'OrderModel',
       'GoodsModel',

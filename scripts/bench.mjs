@@ -3,6 +3,8 @@
 //   --smoke         one run of each, a tiny decoding page and two navigation cycles (for npm test)
 //   --no-app-build  measure the app already built in dist/
 //   --results DIR   where the JSON goes (bench/results by default)
+//   --profile       then one more load of the app for each start-up and tap figure, traced: what took
+//                   the time on the page's main thread, printed under the table and kept in the JSON
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,16 +13,21 @@ import { parseArgs } from 'node:util';
 import { DECODED_MODELS, measureDecoding, pageReplyText } from './bench/decoding.mjs';
 import { largestLaterChunk, servedScripts, totalGzip } from './bench/first_screen.mjs';
 import { measureListPaint } from './bench/list_paint.mjs';
+import { watchMachineLoad } from './bench/machine_load.mjs';
 import { measureNavigationMemory, memoryFigures } from './bench/memory.mjs';
 import { launchPhoneBrowser, openPhonePage } from './bench/phone.mjs';
-import { FIRST_SCREEN_BUDGET_BYTES, tableRows, tableText } from './bench/report.mjs';
-import { measureStartup, scriptsBeforeFirstPaint } from './bench/startup.mjs';
+import { FIRST_SCREEN_BUDGET_BYTES, profileText, tableNotes, tableRows, tableText } from './bench/report.mjs';
+import { measureStartup, profileStartup, scriptsBeforeFirstPaint } from './bench/startup.mjs';
+import { CopyShelf } from './bench/static_copy.mjs';
+import { measureTaps, profileTaps } from './bench/taps.mjs';
 import { findChromium } from './chromium.mjs';
 import { bin, buildStep } from './run_step.mjs';
 
 const PLANS = {
   full: {
-    startupRuns: 5,
+    startupRuns: 15,
+    tapRuns: 15,
+    listRuns: 5,
     cpuSlowdown: 4,
     shortList: 20,
     longList: 1000,
@@ -31,6 +38,8 @@ const PLANS = {
   },
   smoke: {
     startupRuns: 1,
+    tapRuns: 1,
+    listRuns: 1,
     cpuSlowdown: 4,
     shortList: 20,
     longList: 1000,
@@ -46,6 +55,7 @@ const { values: options } = parseArgs({
     smoke: { type: 'boolean', default: false },
     'no-app-build': { type: 'boolean', default: false },
     results: { type: 'string', default: join('bench', 'results') },
+    profile: { type: 'boolean', default: false },
   },
 });
 const plan = options.smoke ? PLANS.smoke : PLANS.full;
@@ -71,9 +81,10 @@ function currentCommit() {
   }
 }
 
-/** The development backend serving `staticDir`, on a free local port. */
-async function serve(staticDir) {
+/** The development backend serving `staticDir` (and the copies on `shelf`), on a free local port. */
+async function serve(staticDir, shelf) {
   const backend = await buildApp({ staticDir });
+  shelf?.register(backend);
   const address = await backend.listen({ host: '127.0.0.1', port: 0 });
   return { backend, url: (path) => new URL(path, `${address}/`).toString() };
 }
@@ -108,10 +119,10 @@ async function decodingOf(browser, bench) {
 }
 
 async function measureAll(chromium, browser, app, bench) {
-  console.log(`Start-up: ${plan.startupRuns} cold loads of the app and of the empty page ...`);
+  console.log(`Start-up: ${plan.startupRuns} cold loads of the app and of static copies of its screens ...`);
   const startup = await measureStartup(browser, {
-    appUrl: app.url('/'),
-    emptyUrl: bench.url('/empty.html'),
+    url: app.url,
+    shelf: app.shelf,
     runs: plan.startupRuns,
     cpuSlowdown: plan.cpuSlowdown,
   });
@@ -121,17 +132,24 @@ async function measureAll(chromium, browser, app, bench) {
   const firstScreen = {
     budgetBytes: FIRST_SCREEN_BUDGET_BYTES,
     app: appScreen,
-    empty: await firstScreenOf(startup.empty[0]),
     largestLaterChunk: largestLaterChunk(join('dist', 'assets'), appScreen.scripts),
     beforePaint: { paintMs: beforePaint.paintMs, ...(await firstScreenOf(beforePaint)) },
   };
+  console.log(`Taps: ${plan.tapRuns} taps each in the app and in static copies of its screens ...`);
+  const taps = await measureTaps(browser, {
+    url: app.url,
+    shelf: app.shelf,
+    backend: app.backend,
+    runs: plan.tapRuns,
+    cpuSlowdown: plan.cpuSlowdown,
+  });
   console.log(
-    `Long lists: ${plan.startupRuns} first paints of ${plan.longList} and of ${plan.shortList} rows ...`,
+    `Long lists: ${plan.listRuns} first paints of ${plan.longList} and of ${plan.shortList} rows ...`,
   );
   const paints = await measureListPaint(browser, {
     listUrl: (rows) => bench.url(`/list.html?rows=${rows}`),
     rowCounts: [plan.shortList, plan.longList],
-    runs: plan.startupRuns,
+    runs: plan.listRuns,
     cpuSlowdown: plan.cpuSlowdown,
   });
   console.log(`Decoding: pages of ${plan.items} items, ${plan.decodingRuns} runs each ...`);
@@ -144,10 +162,12 @@ async function measureAll(chromium, browser, app, bench) {
       runs: plan.startupRuns,
       cpuSlowdown: plan.cpuSlowdown,
       app: startup.app.map(({ splashPaintMs, mainPaintMs }) => ({ splashPaintMs, mainPaintMs })),
-      empty: startup.empty.map(({ splashPaintMs, mainPaintMs }) => ({ splashPaintMs, mainPaintMs })),
+      splashCopy: startup.splash,
+      mainPageCopy: startup.main,
     },
+    taps: { runs: plan.tapRuns, cpuSlowdown: plan.cpuSlowdown, figures: taps },
     longList: {
-      runs: plan.startupRuns,
+      runs: plan.listRuns,
       cpuSlowdown: plan.cpuSlowdown,
       shortRows: plan.shortList,
       longRows: plan.longList,
@@ -158,10 +178,12 @@ async function measureAll(chromium, browser, app, bench) {
   };
 }
 
-const app = await serve('dist');
+const shelf = new CopyShelf();
+const app = { ...(await serve('dist', shelf)), shelf };
 const bench = await serve(join('build', 'bench'));
 const chromium = findChromium();
 const browser = await launchPhoneBrowser(chromium);
+const machine = watchMachineLoad();
 let results;
 try {
   results = {
@@ -172,6 +194,14 @@ try {
     plan,
     ...(await measureAll(chromium, browser, app, bench)),
   };
+  if (options.profile) {
+    console.log('Profiles: one more load of the app for each start-up and tap figure ...');
+    results.profiles = {
+      startup: await profileStartup(browser, { url: app.url, cpuSlowdown: plan.cpuSlowdown }),
+      taps: await profileTaps(browser, { url: app.url, backend: app.backend, cpuSlowdown: plan.cpuSlowdown }),
+    };
+  }
+  results.machine = machine.stop();
 } finally {
   await browser.close();
   await app.backend.close();
@@ -179,7 +209,10 @@ try {
 }
 
 const table = tableRows(results);
+const notes = tableNotes();
 mkdirSync(options.results, { recursive: true });
 const file = join(options.results, `bench-${results.at.replace(/[:.]/g, '-')}.json`);
-writeFileSync(file, `${JSON.stringify({ ...results, table }, null, 2)}\n`);
-console.log(`\n${tableText(table)}\n\nResults written to ${file}`);
+writeFileSync(file, `${JSON.stringify({ ...results, table, notes }, null, 2)}\n`);
+console.log(`\n${tableText(table, notes)}\n`);
+if (results.profiles) console.log(`${profileText(results).join('\n')}\n`);
+console.log(`Results written to ${file}`);

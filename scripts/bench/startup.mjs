@@ -1,43 +1,20 @@
-// Start-up in the phone browser: from navigation to the splash's first paint, and from the end of
-// the splash's 2 s wait to the main page's first paint; the scripts loaded until the home tab shows.
+// Start-up in the phone browser: from navigation to the frame that shows the splash, and from the end
+// of the splash's 2 s wait to the frame that shows the main page, each against a static copy of the
+// same screen; and the scripts loaded until the home tab shows.
 import { setTimeout as sleep } from 'node:timers/promises';
-import { openPhonePage } from './phone.mjs';
+import { openPhonePage, openStaticPage } from './phone.mjs';
+import { startTrace, topActivities } from './profile.mjs';
+import { copyOfDocument } from './static_copy.mjs';
 
-/** The mark the splash sets when its 2 s wait ends (the empty page sets it too). */
+/** The mark the splash sets when its 2 s wait ends. */
 const SPLASH_END_MARK = 'splash-end';
-/** The main page's route layer, on its home tab. */
-const MAIN_PAGE = '[data-route^="/home"]';
+/** The splash: the one index.html draws before any script has run, or the splash page after it. */
+const SPLASH = { name: 'splash', selector: '#static-splash, .splash-page', content: ['.splash-slogan'] };
+/** The main page on its home tab, once it has faded in (the splash then leaves the stack). */
+const MAIN_PAGE = { name: 'main', selector: '[data-route^="/home"][data-phase="steady"]' };
 /** No script asked for during this long: the home tab has all it loads. */
 const SCRIPTS_QUIET_MS = 1000;
 const LOAD_TIMEOUT_MS = 60_000;
-
-/**
- * Runs in the page before its own scripts. The main page is first painted by the first frame after
- * its layer is on the route stack, which is when the layer enters the document with its route, or
- * when a layer drawn ahead out of sight is given its route: a task posted from that frame's
- * animation callback runs once the frame has been drawn, and notes the time.
- */
-function mainPagePaintProbe(selector) {
-  const probe = { painted: null };
-  window.benchPaint = probe;
-  const holds = (node) => node instanceof Element && (node.matches(selector) || node.querySelector(selector));
-  const onStack = (record) =>
-    record.type === 'attributes' ? holds(record.target) : [...record.addedNodes].some(holds);
-  const observer = new MutationObserver((records) => {
-    if (!records.some(onStack)) return;
-    observer.disconnect();
-    // Posted at the highest priority, so that tasks the page queued for after its frame (its
-    // start-up steps, replies) do not run first and count as the frame.
-    requestAnimationFrame(() => {
-      const painted = () => {
-        probe.painted = performance.now();
-      };
-      if (window.scheduler?.postTask) void window.scheduler.postTask(painted, { priority: 'user-blocking' });
-      else setTimeout(painted, 0);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, attributeFilter: ['data-route'] });
-}
 
 /** Follows the page's script requests; resolves their addresses once none has been asked for a while. */
 function followScripts(page) {
@@ -62,55 +39,107 @@ function followScripts(page) {
   };
 }
 
-/** The page's paint times, from its own clock (0 is the start of the navigation). */
-function paintTimes(mark) {
-  const entry = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-  return {
-    firstContentfulPaint: entry('first-contentful-paint'),
-    splashEnd: entry(mark),
-    mainPainted: window.benchPaint?.painted ?? null,
-  };
-}
-
-/** One cold load of `url`; with `withScripts`, also the addresses of the scripts it loaded. */
-async function loadOnce(browser, url, { cpuSlowdown, withScripts }) {
-  const { page } = await openPhonePage(browser, {
+/**
+ * One cold load of the app at `url`: its splash's and its main page's paint; with `withScripts`,
+ * also the addresses of the scripts it loaded, with `copyMainPage` the main page as its frame drew
+ * it, and with `profile` what took the time of each paint.
+ */
+async function loadApp(
+  browser,
+  url,
+  { cpuSlowdown, withScripts = false, copyMainPage = false, profile = false },
+) {
+  const { page, shown } = await openPhonePage(browser, {
     cpuSlowdown,
-    initScript: { script: mainPagePaintProbe, arg: MAIN_PAGE },
+    screens: [SPLASH, { ...MAIN_PAGE, copy: copyMainPage }],
   });
   try {
     const scriptsLoaded = withScripts ? followScripts(page) : null;
+    const tracer = profile ? await startTrace(browser, page) : null;
     await page.goto(url);
-    // Polled rarely: the poll runs on the page's own (slowed-down) thread.
-    await page.waitForFunction(() => window.benchPaint?.painted != null, undefined, {
-      polling: 250,
-      timeout: LOAD_TIMEOUT_MS,
-    });
-    const times = await page.evaluate(paintTimes, SPLASH_END_MARK);
-    if (times.firstContentfulPaint === null) throw new Error(`${url}: no first contentful paint`);
-    if (times.splashEnd === null) throw new Error(`${url}: no "${SPLASH_END_MARK}" mark`);
+    const splash = await shown(SPLASH.name);
+    const main = await shown(MAIN_PAGE.name);
+    const splashEnd = await page.evaluate(
+      (mark) => performance.timeOrigin + (performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN),
+      SPLASH_END_MARK,
+    );
+    if (Number.isNaN(splashEnd)) throw new Error(`${url}: no "${SPLASH_END_MARK}" mark`);
+    const traced = await tracer?.stop();
     return {
-      splashPaintMs: times.firstContentfulPaint,
-      mainPaintMs: times.mainPainted - times.splashEnd,
+      splashPaintMs: splash.at - splash.origin,
+      mainPaintMs: main.at - splashEnd,
       scripts: scriptsLoaded ? await scriptsLoaded() : undefined,
+      mainPageCopy: main.html,
+      profiles: traced && {
+        splash: topActivities(traced, {
+          mark: 'bench-shown-splash',
+          origin: splash.origin,
+          from: splash.origin,
+          to: splash.at,
+        }),
+        main: topActivities(traced, {
+          mark: 'bench-shown-main',
+          origin: main.origin,
+          from: splashEnd,
+          to: main.at,
+        }),
+      },
     };
   } finally {
     await page.context().close();
   }
 }
 
-/**
- * `runs` cold loads of the app and of the empty page, taken in turn so that both meet the same
- * state of the machine. The first load of each also lists the scripts it loaded.
- */
-export async function measureStartup(browser, { appUrl, emptyUrl, runs, cpuSlowdown }) {
-  const app = [];
-  const empty = [];
-  for (let run = 0; run < runs; run++) {
-    app.push(await loadOnce(browser, appUrl, { cpuSlowdown, withScripts: run === 0 }));
-    empty.push(await loadOnce(browser, emptyUrl, { cpuSlowdown, withScripts: run === 0 }));
+/** What took the time of the splash's and of the main page's paint, in one more load of the app. */
+export async function profileStartup(browser, { url, cpuSlowdown }) {
+  return (await loadApp(browser, url('/'), { cpuSlowdown, profile: true })).profiles;
+}
+
+/** One cold load of the static copy at `url`: from navigation to the frame that shows `screen`. */
+export async function loadCopy(browser, url, screen, { cpuSlowdown }) {
+  const { page, shown } = await openPhonePage(browser, { cpuSlowdown, screens: [screen] });
+  try {
+    await page.goto(url);
+    const { at, origin } = await shown(screen.name);
+    return at - origin;
+  } finally {
+    await page.context().close();
   }
-  return { app, empty };
+}
+
+/** The splash as the app's page at `url` draws it before any script has run, as a static copy. */
+export async function copyOfStaticSplash(browser, url) {
+  const page = await openStaticPage(browser);
+  try {
+    await page.goto(url);
+    return await page.evaluate(copyOfDocument);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * `runs` cold loads each of the app and of the static copies of its splash and of its main page,
+ * taken in turn so that all meet the same state of the machine; the first load of the app also
+ * lists the scripts it loaded and copies the main page for the loads of its copy. `url(path)` is
+ * the address of a path of the app's backend, whose `shelf` serves the copies.
+ */
+export async function measureStartup(browser, { url, shelf, runs, cpuSlowdown }) {
+  const appUrl = url('/');
+  const splashCopy = url(shelf.put('splash', await copyOfStaticSplash(browser, appUrl)));
+  const app = [];
+  const splash = [];
+  const main = [];
+  let mainCopy = null;
+  for (let run = 0; run < runs; run++) {
+    const first = run === 0;
+    const load = await loadApp(browser, appUrl, { cpuSlowdown, withScripts: first, copyMainPage: first });
+    if (first) mainCopy = url(shelf.put('main-page', load.mainPageCopy));
+    app.push(load);
+    splash.push(await loadCopy(browser, splashCopy, SPLASH, { cpuSlowdown }));
+    main.push(await loadCopy(browser, mainCopy, MAIN_PAGE, { cpuSlowdown }));
+  }
+  return { app, splash, main };
 }
 
 /** Script responses are held back this long: a first paint that waits for a script comes after it. */

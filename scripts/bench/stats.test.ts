@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, slope } from './stats.mjs';
+import { median, pairedRatios, quartiles, slope } from './stats.mjs';
 
 describe('median', () => {
   it.each<[string, number[], number]>([
@@ -31,5 +31,30 @@ describe('slope', () => {
     ['one reading', [{ x: 1, y: 30 }], 0],
   ])('%s', (_case, readings, expected) => {
     expect(slope(readings)).toBeCloseTo(expected, 9);
+  });
+});
+
+describe('quartiles', () => {
+  it.each<[string, number[], { q1: number; median: number; q3: number }]>([
+    ['one value', [7], { q1: 7, median: 7, q3: 7 }],
+    ['five values, unsorted', [5, 1, 4, 2, 3], { q1: 2, median: 3, q3: 4 }],
+    ['between neighbours', [1, 2, 3, 4], { q1: 1.75, median: 2.5, q3: 3.25 }],
+    ['an outlier moves no quartile', [10, 11, 12, 13, 900], { q1: 11, median: 12, q3: 13 }],
+  ])('%s', (_case, values, expected) => {
+    expect(quartiles(values)).toEqual(expected);
+  });
+
+  it('refuses no values', () => {
+    expect(() => quartiles([])).toThrow('no values');
+  });
+});
+
+describe('paired ratios', () => {
+  it('divides each figure by the lower bound of its own run', () => {
+    expect(pairedRatios([300, 100, 90], [100, 50, 30])).toEqual([3, 2, 3]);
+  });
+
+  it('refuses figures and bounds that do not pair up', () => {
+    expect(() => pairedRatios([1, 2], [1])).toThrow('do not pair up');
   });
 });
