@@ -8,9 +8,9 @@ import { setCustomErrorPage } from '../main';
 import { AppManager } from '../manager/app_manager';
 import { showElasticDialog } from '../utils/dialog_util';
 import { setErrorViewBuilder } from '../widget/error_boundary';
+import { useBackHandler, useBuildContext, useStillShown } from './navigation_hooks';
 import { NavigatorUtils } from './navigator_utils';
 import { PathRouter } from './path_router';
-import { useBackHandler, useBuildContext, useStillShown } from './route_stack';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { useEvent } from '../../event_bus/use_event';
 import { useListenable } from '../../provider/change_notifier';
 import { ViewWidget } from '../../provider/view/view_widget';
 import { Images } from '../../res/images';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { debugPrint } from '../../utils/log_util';
 import { handToCurrentZone } from '../../utils/zone';
 import { AppBar } from '../../widget/app_bar';

@@ -5,7 +5,7 @@ import { useEvent } from '../../event_bus/use_event';
 import type { GoodsModel } from '../../model/home/goods_model';
 import { useListenable } from '../../provider/change_notifier';
 import { unawaitedLoad, ViewWidget } from '../../provider/view/view_widget';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { AppBar } from '../../widget/app_bar';

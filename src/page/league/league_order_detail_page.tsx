@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { OrderItemList, OrderModel } from '../../model/order/order_model';
 import { ViewWidget } from '../../provider/view/view_widget';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { timeText } from '../../utils/time_text';
 import { AppBar } from '../../widget/app_bar';

@@ -1,9 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { login } from '../../api/token_api';
 import { CountdownButton } from '../../brisol/widget/countdown_button';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LOGIN_PATH } from '../../routers/route_path';
-import { useBuildContext } from '../../routers/route_stack';
 import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
 import { KeyboardActions } from '../../widget/keyboard_actions';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { UserApi } from '../../api/user_api';
 import { Dimens, Gaps } from '../../res/dimens';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
 import { Toast } from '../../utils/toast_util';
 import { AppBar } from '../../widget/app_bar';

@@ -4,7 +4,7 @@ import { useEvent } from '../../event_bus/use_event';
 import type { CategoryModel } from '../../model/category/CategoryModel';
 import { useListenable } from '../../provider/change_notifier';
 import { ViewWidget } from '../../provider/view';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { debugPrint } from '../../utils/log_util';
 import { AppBar } from '../../widget/app_bar';
 import { RoundCheckBox } from '../../widget/ui/roundCheckBox';

@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OrderItemList } from '../../model/order/order_model';
 import { useListenable } from '../../provider/change_notifier';
 import { ViewWidget } from '../../provider/view/view_widget';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { loadImage, loadNetworkImage } from '../../utils/image_utils';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';

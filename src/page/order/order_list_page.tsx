@@ -4,7 +4,7 @@ import { useEvent } from '../../event_bus/use_event';
 import type { OrderModel } from '../../model/order/order_model';
 import type { ListViewModel } from '../../provider/view/list_view_model';
 import { unawaitedLoad, ViewWidget } from '../../provider/view/view_widget';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { debugPrint } from '../../utils/log_util';
 import { PagedListView } from '../../widget/paged_list_view';
 import { WidgetNoData } from '../../widget/widget_no_data';

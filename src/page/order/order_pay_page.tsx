@@ -3,7 +3,7 @@ import { config } from '../../config';
 import type { OrderModel } from '../../model/order/order_model';
 import { ViewWidget } from '../../provider/view/view_widget';
 import { Dimens } from '../../res/dimens';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { loadImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { timeText } from '../../utils/time_text';

@@ -2,7 +2,7 @@ import { type ReactNode, useId, useLayoutEffect, useState } from 'react';
 import { ItemNormalWidget } from '../../brisol/item/item_normal_widget';
 import { useListenable } from '../../provider/change_notifier';
 import type { TextEditingController } from '../../provider/text_editing_controller';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { isLoggedIn } from '../../auth/auth_store';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LOGIN_PATH } from '../../routers/route_path';
-import { useBuildContext } from '../../routers/route_stack';
 import { afterFrame } from '../../utils/frame';
 import { handToCurrentZone } from '../../utils/zone';
 import { WidgetError } from '../../widget/widget_error';

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { AppManager } from '../../../manager/app_manager';
 import { ViewWidget } from '../../../provider/view/view_widget';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
-import { useBuildContext } from '../../../routers/route_stack';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { WidgetNoData } from '../../../widget/widget_no_data';

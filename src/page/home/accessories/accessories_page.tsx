@@ -5,7 +5,7 @@ import type { GoodsModel } from '../../../model/home/goods_model';
 import { useListenable } from '../../../provider/change_notifier';
 import { ViewWidget } from '../../../provider/view/view_widget';
 import { Dimens } from '../../../res/dimens';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { debugPrint } from '../../../utils/log_util';
 import { handToCurrentZone } from '../../../utils/zone';
 import { AppBar } from '../../../widget/app_bar';

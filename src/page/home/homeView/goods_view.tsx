@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { GoodsModel } from '../../../model/home/goods_model';
 import { Dimens, withTextScale } from '../../../res/dimens';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { HomeRouter } from '../home_router';
 import { fromPriceText } from './goods_price_text';

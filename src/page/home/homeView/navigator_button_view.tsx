@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CategoryEvent, eventBus } from '../../../event_bus/event_bus';
 import { AppManager } from '../../../manager/app_manager';
 import { Dimens, Gaps } from '../../../res/dimens';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
 import type { ShortcutEntry } from '../listData';
 import './home_views.css';

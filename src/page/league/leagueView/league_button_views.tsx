@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { loadImage } from '../../../utils/image_utils';
 import { Utils } from '../../../utils/utils';
 import { MeRouter } from '../../me/me_router';

@@ -4,9 +4,9 @@ import type { OrderItemList, OrderModel } from '../../../model/order/order_model
 import { platform } from '../../../platform/index';
 import { ViewWidget } from '../../../provider/view/view_widget';
 import { Dimens } from '../../../res/dimens';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { timeText } from '../../../utils/time_text';

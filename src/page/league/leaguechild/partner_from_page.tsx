@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { MemberApi } from '../../../api/member_api';
 import { LocationModel } from '../../../model/location_model';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { debugPrint } from '../../../utils/log_util';
 import { type FormTextRowSpec, formTextRows, useFormTexts } from '../../../widget/item/form_text_row';
 import { PictureGrid } from '../../../widget/picture_grid';

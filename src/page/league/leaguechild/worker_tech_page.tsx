@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import type { WorkerTechModel } from '../../../model/category/worker_tech_model';
 import { useListenable } from '../../../provider/change_notifier';
 import { ViewWidget } from '../../../provider/view/view_widget';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { AppBar } from '../../../widget/app_bar';
 import { keyedRows } from '../../../widget/row_keys';
 import { WorkerTechPageProvider } from './worker_tech_page_provider';

@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OrderModel } from '../../../model/order/order_model';
 import { ViewWidget } from '../../../provider/view/view_widget';
 import { TypeUtil } from '../../../res/type';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { PagedListView } from '../../../widget/paged_list_view';
 import { TabPage } from '../../../widget/tab_page';
 import { WidgetNoData } from '../../../widget/widget_no_data';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { NoticeModel } from '../../../model/notice_model';
 import { ViewWidget } from '../../../provider/view';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { PagedListView } from '../../../widget/paged_list_view';
