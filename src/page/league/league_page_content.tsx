@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import type { LeagueOrderModel } from '../../model/league/league_order_model';
 import { useListenable } from '../../provider/change_notifier';
-import { ViewWidget } from '../../provider/view/view_widget';
 import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { loadImage } from '../../utils/image_utils';
 import { AppBar } from '../../widget/app_bar';
+import { ViewWidget } from '../../widget/view_widget';
 import { BannerView } from '../home/homeView/banner_view';
 import { LeaguePageProvider } from './league_page_provider';
 import { LeagueRouter } from './league_router';

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { AppManager } from '../../manager/app_manager';
 import { useRead } from '../../provider/provider_scope';
 import { UserProvider } from '../../provider/user_provider';
-import { unawaitedLoad } from '../../provider/view/view_widget';
+import { unawaitedLoad } from '../../provider/view/view_model';
 import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { REGISTER_PATH } from '../../routers/route_path';

@@ -5,7 +5,6 @@ import { platform } from '../../platform';
 import { isGranted } from '../../platform/permissions';
 import { decodePushEvent, PushAction } from '../../platform/push_messages';
 import { ViewModelScope } from '../../provider/view/view_state';
-import { ViewWidget } from '../../provider/view/view_widget';
 import { useBuildContext } from '../../routers/navigation_hooks';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -19,6 +18,7 @@ import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { handToCurrentZone } from '../../utils/zone';
 import { ConvexTabBar } from '../../widget/convex_tab_bar';
 import { PageView } from '../../widget/page_view';
+import { ViewWidget } from '../../widget/view_widget';
 import { MainPageProvider, mainTabOf, ORDER_ADD_TAB } from './main_page_provider';
 import './main_page.css';
 

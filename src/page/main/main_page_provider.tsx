@@ -3,7 +3,7 @@ import { isLoggedIn } from '../../auth/auth_store';
 import { AppManager } from '../../manager/app_manager';
 import { MainTabs } from '../../provider/main_tabs';
 import { UserProvider } from '../../provider/user_provider';
-import { unawaitedLoad } from '../../provider/view/view_widget';
+import { unawaitedLoad } from '../../provider/view/view_model';
 import { Images } from '../../res/images';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { parseDecimalInt } from '../../routers/route_params';

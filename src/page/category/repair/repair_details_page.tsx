@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { AppManager } from '../../../manager/app_manager';
-import { ViewWidget } from '../../../provider/view/view_widget';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { GoodsPriceView } from './rapair_view/goods_price_view';
 import { GroupBuyingView } from './rapair_view/group_buying_view';

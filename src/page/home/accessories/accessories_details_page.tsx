@@ -1,12 +1,12 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { AppManager } from '../../../manager/app_manager';
-import { ViewWidget } from '../../../provider/view/view_widget';
 import { Dimens } from '../../../res/dimens';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { HtmlView } from '../../../widget/html_view';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { GoodsPriceView } from '../../category/repair/rapair_view/goods_price_view';
 import {

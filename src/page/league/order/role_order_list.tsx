@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OrderModel } from '../../../model/order/order_model';
-import { ViewWidget } from '../../../provider/view/view_widget';
 import { TypeUtil } from '../../../res/type';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { PagedListView } from '../../../widget/paged_list_view';
 import { TabPage } from '../../../widget/tab_page';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import type { RoleOrderPageProvider } from './role_order_page_provider';
 import './role_order_list.css';

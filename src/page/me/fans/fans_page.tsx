@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { ViewWidget } from '../../../provider/view';
 import { handToCurrentZone } from '../../../utils/zone';
 import { AppBar } from '../../../widget/app_bar';
 import { RefreshListView } from '../../../widget/refresh_list_view';
 import { keyedRows } from '../../../widget/row_keys';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { FansItem } from './fans_item';
 import { FansPageProvider } from './fans_page_provider';

@@ -1,11 +1,11 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { NoticeModel } from '../../../model/notice_model';
-import { ViewWidget } from '../../../provider/view';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { PagedListView } from '../../../widget/paged_list_view';
 import { SafeAreaBody } from '../../../widget/safe_area_body';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { NoticeItem } from './notice_item';
 import { NoticePageProvider } from './notice_page_provider';

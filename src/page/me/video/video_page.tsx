@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { ViewWidget } from '../../../provider/view';
 import { AppBar } from '../../../widget/app_bar';
 import { PagedListView } from '../../../widget/paged_list_view';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { VideoItem } from './video_item';
 import { VideoPageProvider } from './video_page_provider';

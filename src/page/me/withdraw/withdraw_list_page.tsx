@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { WorkersStatusEvent } from '../../../event_bus/event_bus';
 import { useEvent } from '../../../event_bus/use_event';
-import { ViewWidget } from '../../../provider/view';
 import { handToCurrentZone } from '../../../utils/zone';
 import { RefreshListView } from '../../../widget/refresh_list_view';
 import { keyedRows } from '../../../widget/row_keys';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { WithdrawItem } from './withdraw_item';
 import { WithdrawListPageProvider } from './withdraw_list_page_provider';

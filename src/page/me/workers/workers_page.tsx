@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { WorkersStatusEvent } from '../../../event_bus/event_bus';
 import { useEvent } from '../../../event_bus/use_event';
-import { ViewWidget } from '../../../provider/view';
 import { debugPrint } from '../../../utils/log_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { handToCurrentZone } from '../../../utils/zone';
 import { RefreshListView } from '../../../widget/refresh_list_view';
 import { keyedRows } from '../../../widget/row_keys';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import '../withdraw/withdraw_list.css';
 import { WorkersItem } from './workers_item';
