@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { providers } from './app_providers';
 import { AppManager } from './manager/app_manager';
 import { MyApp } from './my_app';
 import { setLoginExpiryHandler } from './network/login_expiry';
 import { platform } from './platform';
 import { currentUserAgent, isAndroid, platformNameOf, setPlatformName } from './platform/device';
-import { providers } from './provider/provider_manager';
 import { ProviderScope } from './provider/provider_scope';
 import { Dimens } from './res/dimens';
 import { Routes } from './routers/routers';

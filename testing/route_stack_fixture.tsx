@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
+import { providers } from '../src/app_providers';
 import { S } from '../src/generated/l10n';
 import { composeApp } from '../src/main';
 import { AppManager } from '../src/manager/app_manager';
 import { replacePlatform } from '../src/platform';
 import type { AmapLocationSdk } from '../src/platform/amap_location';
 import type { PermissionService, PermissionStatus } from '../src/platform/permissions';
-import { providers } from '../src/provider/provider_manager';
 import { MultiProvider, ProviderScope } from '../src/provider/provider_scope';
 import type { BuildContext, NavigatorState, Route, TransitionType } from '../src/routers/navigator';
 import { RouteStack } from '../src/routers/route_stack';
