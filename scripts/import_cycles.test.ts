@@ -41,8 +41,8 @@ describe('the import-cycle check of the lint step', () => {
   });
 
   it.each([
-    ['the HTTP client', 'src/network/http_client.ts', 'AppManager', '../manager/app_manager'],
-    ['the login expiry', 'src/network/login_expiry.ts', 'AppManager', '../manager/app_manager'],
+    ['the HTTP client', 'src/network/http_client.ts', 'LoginFlow', '../page/login/login_flow'],
+    ['the login expiry', 'src/network/login_expiry.ts', 'LoginFlow', '../page/login/login_flow'],
     ['the auth store', 'src/auth/auth_store.ts', 'UserProvider', '../provider/user_provider'],
     ['the API support', 'src/api/api_support.ts', 'Routes', '../routers/routers'],
   ])('fails when %s (%s) imports %s upwards', (_what, file, name, from) => {

@@ -6,6 +6,7 @@ import { providers } from '../app_providers';
 import { AppManager } from '../manager/app_manager';
 import { CountModel, UserInfoModel } from '../model/user_info_model';
 import { setLoginExpiryHandler } from '../network/login_expiry';
+import { LoginFlow } from '../page/login/login_flow';
 import { resetPlatform, simulations } from '../platform';
 import { NavigatorState, Route } from '../routers/navigator';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
@@ -21,7 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   // What the start-up hands the HTTP layer.
-  setLoginExpiryHandler(() => AppManager.onLoginExpired());
+  setLoginExpiryHandler(() => LoginFlow.onLoginExpired());
   // The app's root, as the route stack gives it: the holders are reached through it.
   scope = new ProviderScope(providers);
   const navigator = new NavigatorState({

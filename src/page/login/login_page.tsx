@@ -1,7 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { login } from '../../api/token_api';
 import { config } from '../../config';
-import { AppManager } from '../../manager/app_manager';
 import { useRead } from '../../provider/provider_scope';
 import { UserProvider } from '../../provider/user_provider';
 import { unawaitedLoad } from '../../provider/view/view_model';
@@ -13,6 +12,7 @@ import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { KeyboardActions } from '../../widget/keyboard_actions';
 import { CountdownButton } from '../../widget/ui/countdown_button';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
+import { HomeNavigation } from '../main/home_navigation';
 import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
 import { CodeRow, GradientButton, LoginHeader } from './login_form';
 import './login_page.css';
@@ -48,7 +48,7 @@ export function Login(): ReactNode {
     await SpUtil.putString(PrefKeys.userName, phone);
     await SpUtil.putObject(PrefKeys.token, reply.data);
     unawaitedLoad(userProvider);
-    AppManager.pushHomePage(context);
+    HomeNavigation.pushHomePage(context);
   };
   const { run: submitLogin, busy } = useBusyAction(loginByPassWord);
 

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect } from 'react';
-import { AppManager } from '../../manager/app_manager';
 import { printPushError, printPushEvent } from '../../manager/mob_push_manager';
 import { platform } from '../../platform';
 import { isGranted } from '../../platform/permissions';
@@ -19,6 +18,7 @@ import { handToCurrentZone } from '../../utils/zone';
 import { ConvexTabBar } from '../../widget/convex_tab_bar';
 import { PageView } from '../../widget/page_view';
 import { ViewWidget } from '../../widget/view_widget';
+import { HomeNavigation } from './home_navigation';
 import { MainPageProvider, mainTabOf, ORDER_ADD_TAB } from './main_page_provider';
 import './main_page.css';
 
@@ -104,7 +104,7 @@ function useMainPageStartUp(context: BuildContext, selectedIndex: number): void 
     let shown = true;
     afterFrame(() => {
       if (!shown) return;
-      AppManager.goBackHomeTabPage(context, { selectedIndex });
+      HomeNavigation.goBackHomeTabPage(context, { selectedIndex });
       void SpUtil.remove(PrefKeys.categoryIndex);
       requestNotificationPermission(context);
       // After a reload, the tab or the screen the app was on shows again.

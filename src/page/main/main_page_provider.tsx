@@ -13,6 +13,7 @@ import { PageController } from '../../widget/page_view';
 import { CategoryPage } from '../category/category_page';
 import { HomePage } from '../home/home_page';
 import { LeaguePage } from '../league/league_page';
+import { LoginFlow } from '../login/login_flow';
 import { MyPage } from '../me/my_page';
 import { OrderRouter } from '../order/order_router';
 
@@ -101,7 +102,7 @@ export class MainPageProvider extends MainTabs {
     const context = AppManager.currentContext;
     const needsLogin = this.#tabs[index]?.needsLogin ?? false;
     if (needsLogin && !isLoggedIn()) {
-      AppManager.showUnLoginDialog(context);
+      LoginFlow.showUnLoginDialog(context);
       return false;
     }
     if (index === ORDER_ADD_TAB) {

@@ -1,6 +1,5 @@
 import { OrderApi } from '../../api/order_api';
 import { eventBus, LeagueStatusEvent } from '../../event_bus/event_bus';
-import { AppManager } from '../../manager/app_manager';
 import type { LeagueOrderModel } from '../../model/league/league_order_model';
 import { ResponseData } from '../../network/response_data';
 import { TextEditingController } from '../../provider/text_editing_controller';
@@ -9,6 +8,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MAIN_PATH } from '../../routers/route_path';
 import { Toast } from '../../utils/toast_util';
 import { PictureStripModel } from '../../widget/picture_strip_model';
+import { HomeNavigation } from '../main/home_navigation';
 import { ORDER_PAY_PATH } from './order_paths';
 
 /** The franchise tab, where the order hall lists the new demand. */
@@ -127,7 +127,7 @@ export class OrderReleasePageProvider extends ViewModel<null> {
         MAIN_PATH,
       ]);
     } else {
-      AppManager.goBackHomeTabPage(this.context, { selectedIndex: LEAGUE_TAB });
+      HomeNavigation.goBackHomeTabPage(this.context, { selectedIndex: LEAGUE_TAB });
     }
     return order;
   }

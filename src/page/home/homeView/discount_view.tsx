@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppManager } from '../../../manager/app_manager';
 import { Dimens } from '../../../res/dimens';
 import { Images } from '../../../res/images';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { HomeNavigation } from '../../main/home_navigation';
 import { MeRouter } from '../../me/me_router';
 import { HomeRouter } from '../home_router';
 import './home_views.css';
@@ -59,7 +59,7 @@ export function DiscountView(): ReactNode {
           width={Dimens.gapDp175}
           height={Dimens.gapDp75}
           picture={Images.homePintuan}
-          onTap={() => AppManager.goBackHomeTabPage(context, { selectedIndex: 1 })}
+          onTap={() => HomeNavigation.goBackHomeTabPage(context, { selectedIndex: 1 })}
         />
       </div>
     </div>

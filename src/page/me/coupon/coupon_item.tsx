@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { CouponApi } from '../../../api/coupon_api';
-import { AppManager } from '../../../manager/app_manager';
 import type { CouponModel } from '../../../model/category/couponModel';
 import { ResponseData } from '../../../network/response_data';
 import { useBuildContext } from '../../../routers/navigation_hooks';
@@ -9,6 +8,7 @@ import { debugPrint } from '../../../utils/log_util';
 import { timeText } from '../../../utils/time_text';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
+import { HomeNavigation } from '../../main/home_navigation';
 import './coupon_item.css';
 
 /** The card's modes: claim it, hand it to the opener, or go and use it on the category tab. */
@@ -90,7 +90,7 @@ export function CouponItem({ item, type }: { item: CouponModel; type: number }):
         return;
       case CouponMode.use:
         debugPrint('使用');
-        AppManager.goBackHomeTabPage(context, { selectedIndex: CATEGORY_TAB });
+        HomeNavigation.goBackHomeTabPage(context, { selectedIndex: CATEGORY_TAB });
         return;
       default:
     }
