@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { login } from '../../api/token_api';
+import { saveLogin } from '../../auth/auth_store';
 import { config } from '../../config';
 import { useRead } from '../../provider/provider_scope';
 import { UserProvider } from '../../provider/user_provider';
@@ -46,7 +47,7 @@ export function Login(): ReactNode {
       return;
     }
     await SpUtil.putString(PrefKeys.userName, phone);
-    await SpUtil.putObject(PrefKeys.token, reply.data);
+    await saveLogin(reply.data);
     unawaitedLoad(userProvider);
     HomeNavigation.pushHomePage(context);
   };
