@@ -14,10 +14,10 @@ import { useKeepAlive } from '../../widget/page_view';
 import { PagedListView } from '../../widget/paged_list_view';
 import { RefreshController } from '../../widget/refresh_controller';
 import { ViewWidget } from '../../widget/view_widget';
-import { AddressRouter } from '../me/address/address_router';
+import { LOCATION_PATH } from '../me/address/address_paths';
+import { NOTICE_PATH } from '../me/me_paths';
 import { locate, storeServedLocation } from './home_location';
 import { HomePageProvider } from './home_page_provider';
-import { HomeRouter } from './home_router';
 import { BannerView } from './homeView/banner_view';
 import { ConsultingServiceView } from './homeView/consulting_service_view';
 import { DiscountView } from './homeView/discount_view';
@@ -121,7 +121,7 @@ export function HomePage(): ReactNode {
   });
 
   const pickLocation = () =>
-    NavigatorUtils.pushResult(context, AddressRouter.location, (result) => {
+    NavigatorUtils.pushResult(context, LOCATION_PATH, (result) => {
       if (!(result instanceof LocationModel)) return;
       const picked = result.area ?? '';
       setArea(picked);
@@ -137,7 +137,7 @@ export function HomePage(): ReactNode {
           type="button"
           className="home-message"
           aria-label="消息"
-          onClick={() => void NavigatorUtils.push(context, HomeRouter.notice)}
+          onClick={() => void NavigatorUtils.push(context, NOTICE_PATH)}
         >
           {loadImage('home/nav_message', { width: Dimens.gapDp22, height: Dimens.gapDp22, fit: 'contain' })}
           <span className="home-message-dot" />

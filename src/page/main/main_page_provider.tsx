@@ -15,7 +15,7 @@ import { HomePage } from '../home/home_page';
 import { LeaguePage } from '../league/league_page';
 import { LoginFlow } from '../login/login_flow';
 import { MyPage } from '../me/my_page';
-import { OrderRouter } from '../order/order_router';
+import { ORDER_ADD_PATH } from '../order/order_paths';
 
 /** The raised centre tab: it opens demand publishing and never becomes the selected tab. */
 export const ORDER_ADD_TAB = 2;
@@ -106,7 +106,7 @@ export class MainPageProvider extends MainTabs {
       return false;
     }
     if (index === ORDER_ADD_TAB) {
-      void NavigatorUtils.push(context, OrderRouter.orderAdd);
+      void NavigatorUtils.push(context, ORDER_ADD_PATH);
       return false;
     }
     return true;

@@ -5,7 +5,7 @@ import type { GroupOrderModel } from '../../../model/category/GroupOrderModel';
 import type { ProductDetailModel } from '../../../model/category/ProductDetailModel';
 import type { CommentModel } from '../../../model/order/comment_model';
 import type { ResponseData } from '../../../network/response_data';
-import { OrderRouter } from '../../order/order_router';
+import { ORDER_SUBMIT_PATH } from '../../order/order_paths';
 import { inStock, ProductChoiceViewModel, shownByHttpLayer } from './product_choice_view_model';
 
 /** The comments a service's details show: the first page of up to 100, never more. */
@@ -50,7 +50,7 @@ export class RepairDetailsPageProvider extends ProductChoiceViewModel {
     await this.replaceWithFormAfter(
       () => CartApi.addCart(sku.id ?? 0, count, orderType),
       (cartId) =>
-        `${OrderRouter.orderSubmit}?cartId=${cartId}&count=${count}&groupId=${group}&orderType=${orderType}`,
+        `${ORDER_SUBMIT_PATH}?cartId=${cartId}&count=${count}&groupId=${group}&orderType=${orderType}`,
     );
   }
 

@@ -5,7 +5,7 @@ import { Dimens } from '../../../res/dimens';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { loadImage, loadNetworkImage } from '../../../utils/image_utils';
-import { HomeRouter } from '../home_router';
+import { REPAIR_DETAILS_PATH } from '../../category/category_paths';
 import './home_views.css';
 
 const AUTOPLAY_INTERVAL_MS = 5000;
@@ -115,7 +115,7 @@ export function BannerView({ reloadKey = 0 }: { reloadKey?: number }): ReactNode
               onClick={() =>
                 void NavigatorUtils.push(
                   context,
-                  `${HomeRouter.repairDetailsPage}?productId=${encodeURIComponent(banner.url ?? '')}`,
+                  `${REPAIR_DETAILS_PATH}?productId=${encodeURIComponent(banner.url ?? '')}`,
                 )
               }
             >
