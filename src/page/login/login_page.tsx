@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { login } from '../../api/token_api';
 import { saveLogin } from '../../auth/auth_store';
 import { config } from '../../config';
+import { unlessRefused } from '../../network/refusal';
 import { useRead } from '../../provider/provider_scope';
 import { UserProvider } from '../../provider/user_provider';
 import { unawaitedLoad } from '../../provider/view/view_model';
@@ -14,7 +15,7 @@ import { KeyboardActions } from '../../widget/keyboard_actions';
 import { CountdownButton } from '../../widget/ui/countdown_button';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import { HomeNavigation } from '../main/home_navigation';
-import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
+import { checkLoginPhone, sendLoginCode } from './login_code';
 import { CodeRow, GradientButton, LoginHeader } from './login_form';
 import './login_page.css';
 import { useBusyAction } from '../../utils/use_busy_action';
@@ -33,19 +34,14 @@ export function Login(): ReactNode {
   /** Asks for a code; answers whether one was asked for, so that the button counts only then. */
   const smsCaptcha = (): boolean => {
     if (!checkLoginPhone(phone)) return false;
-    sendLoginCode(phone).catch(ignoreRefusal);
+    void unlessRefused(sendLoginCode(phone));
     return true;
   };
 
   const loginByPassWord = async (): Promise<void> => {
     (document.activeElement as HTMLElement | null)?.blur();
-    let reply: Awaited<ReturnType<typeof login>>;
-    try {
-      reply = await login('', phone, code);
-    } catch (error) {
-      ignoreRefusal(error);
-      return;
-    }
+    const reply = await unlessRefused(login('', phone, code));
+    if (reply === null) return;
     await SpUtil.putString(PrefKeys.userName, phone);
     await saveLogin(reply.data);
     unawaitedLoad(userProvider);

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { SmsApi } from '../../api/sms_api';
 import { UserApi } from '../../api/user_api';
+import { unlessRefused } from '../../network/refusal';
 import { isIOS } from '../../platform/device';
 import { Dimens, Gaps } from '../../res/dimens';
 import { useBuildContext } from '../../routers/navigation_hooks';
@@ -14,7 +15,6 @@ import { KeyboardActions } from '../../widget/keyboard_actions';
 import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import { TitleTextFieldSms } from '../../widget/ui/text_field';
 import { TextFieldSms } from '../../widget/ui/text_field_sms';
-import { ignoreRefusal } from './login_code';
 import './password_pages.css';
 import { useBusyAction } from '../../utils/use_busy_action';
 
@@ -31,7 +31,7 @@ export function ResetPassword(): ReactNode {
   const enabled = characterCount(phone) >= 11 && characterCount(vCode) >= 6 && characterCount(password) >= 6;
 
   const getVCode = (): void => {
-    SmsApi.sendValidNumber(phone).catch(ignoreRefusal);
+    void unlessRefused(SmsApi.sendValidNumber(phone));
   };
 
   const check = (): boolean => {
@@ -42,12 +42,7 @@ export function ResetPassword(): ReactNode {
 
   const editPasswordBySMS = async (): Promise<void> => {
     if (!check()) return;
-    try {
-      await UserApi.editPasswordBySMS(phone, password, vCode);
-    } catch (error) {
-      ignoreRefusal(error);
-      return;
-    }
+    if ((await unlessRefused(UserApi.editPasswordBySMS(phone, password, vCode))) === null) return;
     NavigatorUtils.goBack(context);
   };
   const { run: submitReset, busy } = useBusyAction(editPasswordBySMS);

@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { OrderApi } from '../../api/order_api';
 import { trackTerminalId } from '../../api/order_replies';
 import type { OrderItemList, OrderModel } from '../../model/order/order_model';
-import { ResponseData } from '../../network/response_data';
+import { unlessRefused } from '../../network/refusal';
 import { Dimens } from '../../res/dimens';
 import { useBuildContext, useStillShown } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -81,14 +81,9 @@ function useWorkerTrack(order: OrderModel): { run: () => void; busy: boolean } {
   const stillShown = useStillShown();
   return useBusyAction(async () => {
     debugPrint(`师傅轨迹 ${order.id}`);
-    let reply: ResponseData;
-    try {
-      reply = await OrderApi.saveAmapId(order.id ?? 0);
-    } catch (error) {
-      // The HTTP layer has said why.
-      if (error instanceof ResponseData) return;
-      throw error;
-    }
+    const reply = await unlessRefused(OrderApi.saveAmapId(order.id ?? 0));
+    // A refusal: the HTTP layer has said why.
+    if (reply === null) return;
     if (!stillShown()) return;
     debugPrint(String(reply.data));
     const terminal = trackTerminalId(reply.data);

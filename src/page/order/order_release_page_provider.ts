@@ -1,7 +1,7 @@
 import { OrderApi } from '../../api/order_api';
 import { eventBus, LeagueStatusEvent } from '../../event_bus/event_bus';
 import type { LeagueOrderModel } from '../../model/league/league_order_model';
-import { ResponseData } from '../../network/response_data';
+import { unlessRefused } from '../../network/refusal';
 import { TextEditingController } from '../../provider/text_editing_controller';
 import { ViewModel } from '../../provider/view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -99,9 +99,8 @@ export class OrderReleasePageProvider extends ViewModel<null> {
     const totalValue = parseAmount(total);
     if (totalValue === null || totalValue < deposit) return this.#refuse(TOTAL_BELOW_DEPOSIT);
     const pictureText = this.pictures.addressText;
-    let reply: ResponseData<LeagueOrderModel>;
-    try {
-      reply = await OrderApi.publishOrder(
+    const reply = await unlessRefused(
+      OrderApi.publishOrder(
         this.descriptionController.text,
         pictureText,
         this.addressId,
@@ -113,11 +112,9 @@ export class OrderReleasePageProvider extends ViewModel<null> {
         total,
         this.productCategoryId,
         deposit,
-      );
-    } catch (error) {
-      if (error instanceof ResponseData) return null;
-      throw error;
-    }
+      ),
+    );
+    if (reply === null) return null;
     Toast.showMsg('订单发布成功');
     eventBus.fire(new LeagueStatusEvent());
     const order = reply.data;

@@ -3,7 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { WorkerTechModel } from '../../../model/category/worker_tech_model';
 import { LocationModel } from '../../../model/location_model';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
+import type { ResponseData } from '../../../network/response_data';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast_util';
@@ -79,7 +80,7 @@ export function JoinFormFrame({
 export async function sentAfterChecks(
   checks: readonly JoinCheck[],
   pictures: PictureStripModel,
-  request: () => Promise<unknown>,
+  request: () => Promise<ResponseData>,
 ): Promise<boolean> {
   const failure = firstFailure(checks);
   if (failure !== null) {
@@ -87,13 +88,7 @@ export async function sentAfterChecks(
     return false;
   }
   if (!pictures.readyToSend()) return false;
-  try {
-    await request();
-    return true;
-  } catch (error) {
-    if (error instanceof ResponseData) return false;
-    throw error;
-  }
+  return (await unlessRefused(request())) !== null;
 }
 
 /** A tappable row that shows a chosen value, or its hint while there is none, and a chevron. */

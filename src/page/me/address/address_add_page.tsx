@@ -5,7 +5,7 @@ import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { AddressEvent, eventBus } from '../../../event_bus/event_bus';
 import type { AddressModel } from '../../../model/address_model';
 import { LocationModel } from '../../../model/location_model';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { debugPrint } from '../../../utils/log_util';
@@ -65,13 +65,9 @@ export function AddressAddPage({ addressModel }: { addressModel: AddressModel })
       Toast.showMsg(failure);
       return;
     }
-    try {
-      await AddressApi.save(addressToSave(addressModel, contact, phone, detail));
-    } catch (error) {
-      // The HTTP layer has shown the refusal; the form stays open with what was typed.
-      if (error instanceof ResponseData) return;
-      throw error;
-    }
+    // The HTTP layer has shown a refusal; the form stays open with what was typed.
+    if ((await unlessRefused(AddressApi.save(addressToSave(addressModel, contact, phone, detail)))) === null)
+      return;
     eventBus.fire(new AddressEvent());
     NavigatorUtils.goBackWithParams(context, true);
   });

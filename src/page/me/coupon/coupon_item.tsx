@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CouponApi } from '../../../api/coupon_api';
 import type { CouponModel } from '../../../model/category/couponModel';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { debugPrint } from '../../../utils/log_util';
@@ -62,13 +62,7 @@ export function CouponCard({
 
 /** Receives the coupon; true when the backend took the claim (a refusal has been toasted). */
 async function claim(item: CouponModel): Promise<boolean> {
-  try {
-    await CouponApi.addCoupon(item.id);
-    return true;
-  } catch (error) {
-    if (error instanceof ResponseData) return false;
-    throw error;
-  }
+  return (await unlessRefused(CouponApi.addCoupon(item.id))) !== null;
 }
 
 /**

@@ -5,7 +5,7 @@ import { UserApi } from '../../../api/user_api';
 import { AppManager } from '../../../manager/app_manager';
 import { AddressModel } from '../../../model/address_model';
 import type { UserModel } from '../../../model/user_info_model';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
 import { platform } from '../../../platform/index';
 import { useWatch } from '../../../provider/provider_scope';
 import { UserProvider } from '../../../provider/user_provider';
@@ -85,9 +85,12 @@ function filledBy(form: ProfileForm, user: UserModel): ProfileForm {
   };
 }
 
-/** A refusal has been shown by the HTTP layer; anything else is printed. */
-function reported(error: unknown): void {
-  if (!(error instanceof ResponseData)) debugPrint(String(error));
+/** The answer of `work`, or null after a refusal (the HTTP layer has shown it) or a fault, which is printed. */
+function reported<T>(work: Promise<T>): Promise<T | null> {
+  return unlessRefused(work).catch((error: unknown) => {
+    debugPrint(String(error));
+    return null;
+  });
 }
 
 /**
@@ -168,23 +171,19 @@ export function ProfilePage(): ReactNode {
     />
   );
 
+  const uploadAvatar = async (member: UserModel): Promise<void> => {
+    if (!(await saveAvatar(member, (icon) => change({ icon })))) return;
+    await userProvider.init();
+    Toast.showMsg('头像上传成功');
+  };
   const selectPic = async (): Promise<void> => {
-    if (user === null) return;
-    try {
-      if (!(await saveAvatar(user, (icon) => change({ icon })))) return;
-      await userProvider.init();
-      Toast.showMsg('头像上传成功');
-    } catch (error) {
-      reported(error);
-    }
+    if (user !== null) await reported(uploadAvatar(user));
   };
   const saveUser = async (): Promise<void> => {
-    try {
-      await UserApi.updateMember(form.nickname, form.gender, form.phone, form.icon, form.alipay, form.city);
-    } catch (error) {
-      reported(error);
-      return;
-    }
+    const reply = await reported(
+      UserApi.updateMember(form.nickname, form.gender, form.phone, form.icon, form.alipay, form.city),
+    );
+    if (reply === null) return;
     Toast.showMsg('个人信息修改成功');
     void userProvider.init();
     NavigatorUtils.goBackWithParams(context, true);

@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { PayApi } from '../../../api/pay_api';
 import { config } from '../../../config';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { loadImage, loadNetworkImage } from '../../../utils/image_utils';
@@ -43,13 +43,8 @@ export function WithdrawPage({ state }: { state: number }): ReactNode {
       Toast.showMsg('请输入提现金额');
       return;
     }
-    try {
-      await PayApi.applyTixian(Number(amount), state);
-    } catch (error) {
-      // A refusal has been shown by the HTTP layer; the page stays with the amount typed.
-      if (error instanceof ResponseData) return;
-      throw error;
-    }
+    // A refusal has been shown by the HTTP layer; the page stays with the amount typed.
+    if ((await unlessRefused(PayApi.applyTixian(Number(amount), state))) === null) return;
     Toast.showMsg('提现成功');
     NavigatorUtils.goBack(context);
   });
