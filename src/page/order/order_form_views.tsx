@@ -9,7 +9,7 @@ import { loadNetworkImage } from '../../utils/image_utils';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
 import type { PictureStripModel } from '../../widget/picture_strip_model';
-import { SingleFlatButton } from '../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../widget/ui/submit_button';
 import { ViewWidget } from '../../widget/view_widget';
 import { ADDRESS_PATH } from '../me/me_paths';
 import type { OrderFormViewModel } from './order_form_view_model';
@@ -115,14 +115,7 @@ export function OrderSubmitButton({
 }): ReactNode {
   return (
     <div className="order-submit-actions">
-      <SingleFlatButton
-        text={label}
-        height={44}
-        radius={22}
-        busy={busy}
-        onPressed={onTap}
-        className={className}
-      />
+      <SubmitButton text={label} busy={busy} onPressed={onTap} className={className} />
     </div>
   );
 }

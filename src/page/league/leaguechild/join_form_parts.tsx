@@ -11,7 +11,7 @@ import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { FEEDBACK_PICTURE_OPTIONS, PictureStripModel } from '../../../widget/picture_strip_model';
-import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../../widget/ui/submit_button';
 import { LOCATION_PATH } from '../../me/address/address_paths';
 import {
   firstFailure,
@@ -52,13 +52,7 @@ export function JoinFormFrame({
         {[...ItemNormalWidget.divideTiles(rows)]}
         <div className="join-form-divider" />
         <div className="join-form-submit">
-          <SingleFlatButton
-            text="提交"
-            height={44}
-            radius={22}
-            busy={submit.busy}
-            onPressed={() => submit.run()}
-          />
+          <SubmitButton busy={submit.busy} onPressed={() => submit.run()} />
         </div>
         <p className="join-form-tip">
           温馨提示：带*为必填项

@@ -13,7 +13,7 @@ import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { type FormTextRowSpec, formTextRows, useFormTexts } from '../../../widget/item/form_text_row';
-import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../../widget/ui/submit_button';
 import { addressFormFailure, addressToSave, applyPickedLocation, composedAddress } from './address_form';
 import { LOCATION_PATH } from './address_paths';
 import './address_pages.css';
@@ -102,13 +102,7 @@ export function AddressAddPage({ addressModel }: { addressModel: AddressModel })
           {[...ItemNormalWidget.divideTiles(rows)]}
         </div>
         <div className="address-add-button">
-          <SingleFlatButton
-            text="保存并使用"
-            height={44}
-            radius={22}
-            busy={save.busy}
-            onPressed={() => save.run()}
-          />
+          <SubmitButton text="保存并使用" busy={save.busy} onPressed={() => save.run()} />
         </div>
       </div>
     </div>

@@ -20,7 +20,7 @@ import { AppBar } from '../../../widget/app_bar';
 import type { FormTextRowSpec } from '../../../widget/item/form_text_row';
 import { KeyboardActions } from '../../../widget/keyboard_actions';
 import { RoundCheckBox } from '../../../widget/ui/roundCheckBox';
-import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../../widget/ui/submit_button';
 import { ADDRESS_PATH } from '../me_paths';
 import { FEMALE, MALE } from './gender';
 import './profile_page.css';
@@ -246,13 +246,7 @@ export function ProfilePage(): ReactNode {
             </button>
           </div>
           <div className="profile-submit">
-            <SingleFlatButton
-              text="提交"
-              onPressed={filled ? () => submit.run() : undefined}
-              busy={submit.busy}
-              height={44}
-              radius={22}
-            />
+            <SubmitButton onPressed={filled ? () => submit.run() : undefined} busy={submit.busy} />
           </div>
         </KeyboardActions>
       </div>
