@@ -9,8 +9,7 @@ import { useBuildContext } from '../../routers/navigation_hooks';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { AppBar } from '../../widget/app_bar';
-import { PagedListView } from '../../widget/paged_list_view';
-import { ViewWidget } from '../../widget/view_widget';
+import { PagedListFrame } from '../../widget/paged_list_frame';
 import { CategorySearchPageProvider } from './category_search_page_provider';
 import { CategoryGoodsCard } from './categoryView/category_goods_card';
 import { EquipSearchWidget } from './equip_search_widget';
@@ -90,19 +89,13 @@ export function CategorySearchPage(): ReactNode {
         onSearch={(text) => model.onSearchKeyWord(text)}
       />
       <div className="category-search-divider" />
-      <ViewWidget
+      <PagedListFrame
         model={model}
-        builderHandlesEmpty
-        builder={() => (
-          <PagedListView
-            model={model}
-            loadMore={false}
-            columns={2}
-            estimateItemHeight={RESULT_ROW_ESTIMATE}
-            emptyView={<SearchHistory model={model} />}
-            itemBuilder={(goods) => <ResultCard goods={goods} />}
-          />
-        )}
+        loadMore={false}
+        columns={2}
+        estimateItemHeight={RESULT_ROW_ESTIMATE}
+        emptyView={<SearchHistory model={model} />}
+        itemBuilder={(goods) => <ResultCard goods={goods} />}
       />
     </div>
   );
