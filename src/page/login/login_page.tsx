@@ -1,6 +1,4 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { login } from '../../api/token_api';
-import { saveLogin } from '../../auth/auth_store';
 import { config } from '../../config';
 import { unlessRefused } from '../../network/refusal';
 import { useRead } from '../../provider/provider_scope';
@@ -15,6 +13,7 @@ import { KeyboardActions } from '../../widget/keyboard_actions';
 import { CountdownButton } from '../../widget/ui/countdown_button';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import { HomeNavigation } from '../main/home_navigation';
+import { logIn } from './account_requests';
 import { checkLoginPhone, sendLoginCode } from './login_code';
 import { CodeRow, GradientButton, LoginHeader } from './login_form';
 import './login_page.css';
@@ -40,10 +39,7 @@ export function Login(): ReactNode {
 
   const loginByPassWord = async (): Promise<void> => {
     (document.activeElement as HTMLElement | null)?.blur();
-    const reply = await unlessRefused(login('', phone, code));
-    if (reply === null) return;
-    await SpUtil.putString(PrefKeys.userName, phone);
-    await saveLogin(reply.data);
+    if (!(await logIn(phone, code))) return;
     unawaitedLoad(userProvider);
     HomeNavigation.pushHomePage(context);
   };

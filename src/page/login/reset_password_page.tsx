@@ -1,7 +1,4 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { SmsApi } from '../../api/sms_api';
-import { UserApi } from '../../api/user_api';
-import { unlessRefused } from '../../network/refusal';
 import { isIOS } from '../../platform/device';
 import { Dimens, Gaps } from '../../res/dimens';
 import { useBuildContext } from '../../routers/navigation_hooks';
@@ -15,6 +12,7 @@ import { KeyboardActions } from '../../widget/keyboard_actions';
 import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import { TitleTextFieldSms } from '../../widget/ui/text_field';
 import { TextFieldSms } from '../../widget/ui/text_field_sms';
+import { resetPassword, sendResetCode } from './account_requests';
 import './password_pages.css';
 import { useBusyAction } from '../../utils/use_busy_action';
 
@@ -31,7 +29,7 @@ export function ResetPassword(): ReactNode {
   const enabled = characterCount(phone) >= 11 && characterCount(vCode) >= 6 && characterCount(password) >= 6;
 
   const getVCode = (): void => {
-    void unlessRefused(SmsApi.sendValidNumber(phone));
+    sendResetCode(phone);
   };
 
   const check = (): boolean => {
@@ -42,7 +40,7 @@ export function ResetPassword(): ReactNode {
 
   const editPasswordBySMS = async (): Promise<void> => {
     if (!check()) return;
-    if ((await unlessRefused(UserApi.editPasswordBySMS(phone, password, vCode))) === null) return;
+    if (!(await resetPassword(phone, password, vCode))) return;
     NavigatorUtils.goBack(context);
   };
   const { run: submitReset, busy } = useBusyAction(editPasswordBySMS);

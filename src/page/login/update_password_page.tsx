@@ -1,6 +1,4 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { UserApi } from '../../api/user_api';
-import { unlessRefused } from '../../network/refusal';
 import { Dimens, Gaps } from '../../res/dimens';
 import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -9,6 +7,7 @@ import { Toast } from '../../utils/toast_util';
 import { AppBar } from '../../widget/app_bar';
 import { KeyboardActions } from '../../widget/keyboard_actions';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
+import { changePassword } from './account_requests';
 import { GradientButton } from './login_form';
 import './login_page.css';
 import './password_pages.css';
@@ -30,7 +29,7 @@ export function UpdatePasswordPage(): ReactNode {
       Toast.showMsg('确认密码不一致');
       return;
     }
-    if ((await unlessRefused(UserApi.editPassword(newPassword, oldPassword))) === null) return;
+    if (!(await changePassword(newPassword, oldPassword))) return;
     Toast.showMsg('修改密码成功');
     NavigatorUtils.goBack(context);
   };

@@ -3,8 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { WorkerTechModel } from '../../../model/category/worker_tech_model';
 import { LocationModel } from '../../../model/location_model';
-import { unlessRefused } from '../../../network/refusal';
-import type { ResponseData } from '../../../network/response_data';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast_util';
@@ -14,12 +12,10 @@ import { FEEDBACK_PICTURE_OPTIONS, PictureStripModel } from '../../../widget/pic
 import { SubmitButton } from '../../../widget/ui/submit_button';
 import { LOCATION_PATH } from '../../me/address/address_paths';
 import {
-  firstFailure,
   JOIN_PICTURE_LIMIT,
   JOIN_PICTURES_FULL_MESSAGE,
   JOIN_SUBMITTED_MESSAGE,
   type JoinAddress,
-  type JoinCheck,
   joinAddressOf,
   skillsText,
   workerTechPath,
@@ -64,25 +60,6 @@ export function JoinFormFrame({
       </div>
     </div>
   );
-}
-
-/**
- * Runs the form's checks in order and sends the application when all pass and no picture is still
- * uploading. False when a check failed (its toast shows) or the backend refused (the HTTP layer has
- * shown why); the form keeps everything entered either way.
- */
-export async function sentAfterChecks(
-  checks: readonly JoinCheck[],
-  pictures: PictureStripModel,
-  request: () => Promise<ResponseData>,
-): Promise<boolean> {
-  const failure = firstFailure(checks);
-  if (failure !== null) {
-    Toast.showMsg(failure);
-    return false;
-  }
-  if (!pictures.readyToSend()) return false;
-  return (await unlessRefused(request())) !== null;
 }
 
 /** A tappable row that shows a chosen value, or its hint while there is none, and a chevron. */

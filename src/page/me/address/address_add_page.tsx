@@ -1,11 +1,9 @@
 import { LocationFill } from 'antd-mobile-icons';
 import { type ReactNode, useReducer } from 'react';
-import { AddressApi } from '../../../api/address_api';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { AddressEvent, eventBus } from '../../../event_bus/event_bus';
 import type { AddressModel } from '../../../model/address_model';
 import { LocationModel } from '../../../model/location_model';
-import { unlessRefused } from '../../../network/refusal';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { debugPrint } from '../../../utils/log_util';
@@ -14,7 +12,13 @@ import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { type FormTextRowSpec, formTextRows, useFormTexts } from '../../../widget/item/form_text_row';
 import { SubmitButton } from '../../../widget/ui/submit_button';
-import { addressFormFailure, addressToSave, applyPickedLocation, composedAddress } from './address_form';
+import {
+  addressFormFailure,
+  addressToSave,
+  applyPickedLocation,
+  composedAddress,
+  saveAddress,
+} from './address_form';
 import { LOCATION_PATH } from './address_paths';
 import './address_pages.css';
 
@@ -65,9 +69,7 @@ export function AddressAddPage({ addressModel }: { addressModel: AddressModel })
       Toast.showMsg(failure);
       return;
     }
-    // The HTTP layer has shown a refusal; the form stays open with what was typed.
-    if ((await unlessRefused(AddressApi.save(addressToSave(addressModel, contact, phone, detail)))) === null)
-      return;
+    if (!(await saveAddress(addressToSave(addressModel, contact, phone, detail)))) return;
     eventBus.fire(new AddressEvent());
     NavigatorUtils.goBackWithParams(context, true);
   });
