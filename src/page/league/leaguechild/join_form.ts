@@ -89,20 +89,23 @@ async function sentAfterChecks(
   return (await unlessRefused(request())) !== null;
 }
 
-/** The worker's or the merchant's application, sent once its checks pass (see `sentAfterChecks`). */
-export function sendWorkerApplication(
+/** Sends an application of one kind once its checks pass (see `sentAfterChecks`). */
+type SendApplication<A> = (
   checks: readonly JoinCheck[],
   pictures: PictureStripModel,
-  application: () => WorkerApplication,
-): Promise<boolean> {
-  return sentAfterChecks(checks, pictures, () => MemberApi.createWorker(application()));
+  application: () => A,
+) => Promise<boolean>;
+
+function sending<A>(request: (application: A) => Promise<ResponseData>): SendApplication<A> {
+  return (checks, pictures, application) => sentAfterChecks(checks, pictures, () => request(application()));
 }
 
-/** The city partner's application, sent once its checks pass (see `sentAfterChecks`). */
-export function sendBusinessApplication(
-  checks: readonly JoinCheck[],
-  pictures: PictureStripModel,
-  application: () => BusinessApplication,
-): Promise<boolean> {
-  return sentAfterChecks(checks, pictures, () => MemberApi.createBusiness(application()));
-}
+/** The worker's or the merchant's application. */
+export const sendWorkerApplication = sending((application: WorkerApplication) =>
+  MemberApi.createWorker(application),
+);
+
+/** The city partner's application. */
+export const sendBusinessApplication = sending((application: BusinessApplication) =>
+  MemberApi.createBusiness(application),
+);
