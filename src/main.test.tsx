@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { providers } from './app_providers';
 import { CRASH_FILTER, main, setCustomErrorPage } from './main';
 import { MyApp } from './my_app';
 import { resetPlatform, simulations } from './platform';
 import { MemoryPreferenceStore } from './platform/preferences';
-import { providers } from './provider/provider_manager';
 import { ProviderScope } from './provider/provider_scope';
 import { SpUtil } from './utils/sp_util';
 import { Toast } from './utils/toast_util';

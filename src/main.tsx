@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { providers } from './app_providers';
 import { AppManager } from './manager/app_manager';
 import { MyApp } from './my_app';
 import { setLoginExpiryHandler } from './network/login_expiry';
+import { LoginFlow } from './page/login/login_flow';
 import { platform } from './platform';
 import { currentUserAgent, isAndroid, platformNameOf, setPlatformName } from './platform/device';
-import { providers } from './provider/provider_manager';
 import { ProviderScope } from './provider/provider_scope';
 import { Dimens } from './res/dimens';
 import { Routes } from './routers/routers';
@@ -33,7 +34,7 @@ function setTargetPlatformForDesktop(): void {
  */
 export function composeApp(): void {
   AppManager.initRouter(Routes.configureRoutes);
-  setLoginExpiryHandler(() => AppManager.onLoginExpired());
+  setLoginExpiryHandler(() => LoginFlow.onLoginExpired());
 }
 
 function runApp(container: HTMLElement): void {

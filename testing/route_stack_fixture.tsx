@@ -1,15 +1,17 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
+import { providers } from '../src/app_providers';
 import { S } from '../src/generated/l10n';
 import { composeApp } from '../src/main';
 import { AppManager } from '../src/manager/app_manager';
+import { HomeNavigation } from '../src/page/main/home_navigation';
 import { replacePlatform } from '../src/platform';
 import type { AmapLocationSdk } from '../src/platform/amap_location';
 import type { PermissionService, PermissionStatus } from '../src/platform/permissions';
-import { providers } from '../src/provider/provider_manager';
 import { MultiProvider, ProviderScope } from '../src/provider/provider_scope';
 import type { BuildContext, NavigatorState, Route, TransitionType } from '../src/routers/navigator';
+import { NavigatorUtils } from '../src/routers/navigator_utils';
 import { RouteStack } from '../src/routers/route_stack';
 
 export interface RenderedStack {
@@ -98,4 +100,18 @@ export async function renderRouteStack(
 /** The path names on the stack, bottom first. */
 export function routeNames(navigator: NavigatorState): (string | null)[] {
   return navigator.routes.map((route) => route.name);
+}
+
+/** The main page, past its first frame, with three screens above it. */
+export async function mainPageUnderThreeScreens(): Promise<RenderedStack> {
+  const stack = await renderRouteStack(<div>首屏</div>);
+  act(() => HomeNavigation.pushHomePage(stack.context));
+  await screen.findByText('定位中');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  act(() => {
+    // Pages that ask the backend nothing: its refusals would end the login under test.
+    for (const path of ['/order', 'order/evaluation', '/track?trackId=9'])
+      void NavigatorUtils.push(stack.context, path);
+  });
+  return stack;
 }

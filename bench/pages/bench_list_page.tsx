@@ -2,9 +2,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { CategoryApi } from '../../src/api/category_api';
 import { ItemNormalWidget } from '../../src/brisol/item/item_normal_widget';
 import type { GoodsModel } from '../../src/model/home/goods_model';
-import { ListViewModel, type PageReply, ViewWidget } from '../../src/provider/view';
+import { ListViewModel, type PageReply } from '../../src/provider/view';
 import { AppBar } from '../../src/widget/app_bar';
 import { PagedListView } from '../../src/widget/paged_list_view';
+import { ViewWidget } from '../../src/widget/view_widget';
 
 const PAGE_SIZE = 20;
 

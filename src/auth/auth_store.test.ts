@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPreferences } from '../../testing/stored_login';
+import { OAuthModel } from '../model/public/oauth_model';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
-import { clearLogin, isLoggedIn, storedLatLng, storedLogin } from './auth_store';
+import { clearLogin, isLoggedIn, saveLogin, storedLatLng, storedLogin, storedUserId } from './auth_store';
 
 beforeEach(freshPreferences);
 
@@ -35,5 +36,13 @@ describe('clearLogin', () => {
       null,
       latLng,
     ]);
+  });
+});
+
+describe('saveLogin', () => {
+  it('stores the login a reply carries under "token", where the authorisation reads it back', async () => {
+    await saveLogin(OAuthModel.fromJson({ tokenHead: 'Bearer', userId: 7, token: 'T' }));
+    expect(SpUtil.getObject(PrefKeys.token)).toEqual({ tokenHead: 'Bearer', userId: 7, token: 'T' });
+    expect([isLoggedIn(), storedUserId()]).toEqual([true, 7]);
   });
 });

@@ -27,6 +27,11 @@ export function storedLogin(): OAuthModel | null {
   return readStored(PrefKeys.token, (json) => OAuthModel.fromJson(json));
 }
 
+/** Stores the login result a login reply carries, whole, under "token": from then on the user is logged in. */
+export function saveLogin(login: OAuthModel | null): Promise<boolean> | undefined {
+  return SpUtil.putObject(PrefKeys.token, login);
+}
+
 /** Whether `login` can authorise a request: it carries a non-empty token text. */
 export function hasToken(login: OAuthModel | null): login is OAuthModel & { token: string } {
   return typeof login?.token === 'string' && login.token !== '';

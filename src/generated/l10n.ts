@@ -1,4 +1,3 @@
-import type { BuildContext } from '../routers/navigator';
 import { deprecatedForm, initializeMessages, lookupMessage, setDefaultLocale } from './messages_all';
 
 /** A language with an optional country, as "zh" and "CN". */
@@ -14,6 +13,12 @@ export function localeName(locale: AppLocale): string {
   return country === '' ? language : `${language}_${country.toUpperCase()}`;
 }
 
+/**
+ * A screen's context, as the texts are asked for with it. The app has one localisation scope, so the
+ * texts read nothing of it, and this table, below the route stack, needs none of its types.
+ */
+export type LocalisationContext = object | null | undefined;
+
 /** The app's localised texts, in the language of the last loaded locale. */
 export class S {
   static #current = new S();
@@ -24,7 +29,7 @@ export class S {
   }
 
   /** The texts of the screen's localisation scope; the app has one, the root app's. */
-  static of(_context: BuildContext | null | undefined): S {
+  static of(_context: LocalisationContext): S {
     return S.#current;
   }
 

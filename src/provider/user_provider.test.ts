@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../dev-backend/seed/users.ts';
 import { backendPerTest, logIn, toasts } from '../../testing/backend_fixture.ts';
 import { demoUserInfo } from '../../testing/stored_login.ts';
+import { providers } from '../app_providers';
 import { AppManager } from '../manager/app_manager';
 import { CountModel, UserInfoModel } from '../model/user_info_model';
 import { setLoginExpiryHandler } from '../network/login_expiry';
+import { LoginFlow } from '../page/login/login_flow';
 import { resetPlatform, simulations } from '../platform';
 import { NavigatorState, Route } from '../routers/navigator';
 import { PrefKeys, SpUtil } from '../utils/sp_util';
-import { providers } from './provider_manager';
 import { ProviderScope } from './provider_scope';
 import { UserProvider } from './user_provider';
 import { ViewState } from './view/view_state';
@@ -21,7 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   // What the start-up hands the HTTP layer.
-  setLoginExpiryHandler(() => AppManager.onLoginExpired());
+  setLoginExpiryHandler(() => LoginFlow.onLoginExpired());
   // The app's root, as the route stack gives it: the holders are reached through it.
   scope = new ProviderScope(providers);
   const navigator = new NavigatorState({

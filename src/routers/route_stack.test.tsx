@@ -5,12 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderRouteStack, routeNames } from '../../testing/route_stack_fixture';
 import { freshPreferences, storeLogin } from '../../testing/stored_login';
 import { setCustomErrorPage } from '../main';
-import { AppManager } from '../manager/app_manager';
+import { HomeNavigation } from '../page/main/home_navigation';
 import { showElasticDialog } from '../utils/dialog_util';
 import { setErrorViewBuilder } from '../widget/error_boundary';
+import { useBackHandler, useBuildContext, useStillShown } from './navigation_hooks';
 import { NavigatorUtils } from './navigator_utils';
 import { PathRouter } from './path_router';
-import { useBackHandler, useBuildContext, useStillShown } from './route_stack';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -309,7 +309,7 @@ describe('the browser history', () => {
     act(() => void NavigatorUtils.push(navigator.context, '/login'));
     await waitFor(() => expect(location.pathname).toBe('/login'));
     // Going back to the home tab from the screen above: the page closes and the address follows.
-    act(() => AppManager.goBackHomeTabPage(navigator.context));
+    act(() => HomeNavigation.goBackHomeTabPage(navigator.context));
     await waitFor(() => expect(`${location.pathname}${location.search}`).toBe('/home?selectedIndex=0'));
     expect(history.length).toBe(length + 1);
     expect(routeNames(navigator)).toEqual(['/', '/home?selectedIndex=0']);

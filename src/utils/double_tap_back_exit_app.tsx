@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { useBackHandler } from '../routers/route_stack';
+import { useBackHandler } from '../routers/navigation_hooks';
 import { Toast } from './toast_util';
 
 /**

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
-import { S } from '../generated/l10n';
-import type { BuildContext } from '../routers/navigator';
+import { type LocalisationContext, S } from '../generated/l10n';
 
 /** The focus of one field: the page creates it and hands it to the field, which attaches its input. */
 export type FocusNode = RefObject<HTMLInputElement | null>;
@@ -25,7 +24,7 @@ export interface KeyboardActionsConfig {
 
 /** The keyboard toolbar of a form's fields, in the order the arrows move through them. */
 export function getKeyboardActionsConfig(
-  context: BuildContext | null | undefined,
+  context: LocalisationContext,
   focusNodes: readonly FocusNode[],
 ): KeyboardActionsConfig {
   const closeText = S.of(context).close;

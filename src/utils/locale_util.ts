@@ -1,7 +1,6 @@
-import { S } from '../generated/l10n';
-import type { BuildContext } from '../routers/navigator';
+import { type LocalisationContext, S } from '../generated/l10n';
 
 /** The localised texts of a screen. */
-export function i18n(context: BuildContext | null | undefined): S {
+export function i18n(context: LocalisationContext): S {
   return S.of(context);
 }

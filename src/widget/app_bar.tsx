@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useBuildContext, useHasRouteBelow } from '../routers/route_stack';
+import { useBuildContext, useHasRouteBelow } from '../routers/navigation_hooks';
 import './app_bar.css';
 
 /**

@@ -5,12 +5,12 @@ import { renderRouteStack } from '../../testing/route_stack_fixture';
 import { pageOf, pageReply, refusals, ScriptedListModel } from '../../testing/scripted_models';
 import { freshPreferences } from '../../testing/stored_login';
 import { captureZoneErrors } from '../../testing/zone_errors';
-import { ViewWidget } from '../provider/view/view_widget';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { PathRouter } from '../routers/path_router';
 import { resetZones } from '../utils/zone';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
 import { RefreshController } from './refresh_controller';
+import { ViewWidget } from './view_widget';
 import { WidgetNoData } from './widget_no_data';
 
 const VIEWPORT = 600;

@@ -5,9 +5,9 @@ import { handToCurrentZone } from '../utils/zone';
 import { InfiniteScroll } from './infinite_scroll';
 import { ListErrorBoundary } from './list_error_boundary';
 import './paged_list_view.css';
+import { classicFooterTexts, refreshDefaults } from '../res/refresh_defaults';
 import { PullToRefresh, refreshHeader } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
-import { classicFooterTexts, refreshDefaults } from './refresh_defaults';
 import { keyedRows } from './row_keys';
 import { WindowedRows } from './windowed_rows';
 

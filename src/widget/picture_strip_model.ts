@@ -1,5 +1,6 @@
 import { appUpload } from '../api/upload_api';
-import { ResponseData } from '../network/response_data';
+import { unlessRefused } from '../network/refusal';
+import type { ResponseData } from '../network/response_data';
 import type { PickedImage, PickImageOptions } from '../platform/image_picker';
 import { platform } from '../platform/index';
 import { ChangeNotifier } from '../provider/change_notifier';
@@ -156,11 +157,11 @@ export class PictureStripModel extends ChangeNotifier {
   /** The address the upload answered; null when it failed (the HTTP layer has shown why). */
   async #uploaded(picture: PickedImage): Promise<string | null> {
     try {
-      const reply = await this.#upload(picture);
-      return typeof reply.data === 'string' && reply.data !== '' ? reply.data : null;
+      const reply = await unlessRefused(this.#upload(picture));
+      return typeof reply?.data === 'string' && reply.data !== '' ? reply.data : null;
     } catch (error) {
       // Whatever went wrong, the picture must not stay "uploading" and block the form.
-      if (!(error instanceof ResponseData)) debugPrint(String(error));
+      debugPrint(String(error));
       return null;
     }
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoUserInfo, freshPreferences, logInWithUser, storeLogin } from '../../testing/stored_login';
-import { providers } from '../provider/provider_manager';
+import { providers } from '../app_providers';
 import { MultiProvider, ProviderScope } from '../provider/provider_scope';
 import { Dimens } from '../res/dimens';
 import { PrefKeys, SpUtil } from '../utils/sp_util';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { useBuildContext } from '../routers/route_stack';
+import { useBuildContext } from '../routers/navigation_hooks';
 import { AppBar } from './app_bar';
 import { placeholderPicture } from './placeholder_parts';
 

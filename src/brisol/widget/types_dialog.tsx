@@ -1,8 +1,8 @@
 import { PickerView } from 'antd-mobile';
 import { isValidElement, type ReactNode, useState } from 'react';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { showModalSheet } from '../../utils/dialog_util';
 import { Custom_Localizations } from '../custom_localizations';
 import './types_dialog.css';

@@ -1,7 +1,8 @@
 import type { CategoryModel } from '../../model/category/CategoryModel';
 import type { GoodsModel } from '../../model/home/goods_model';
 import type { PageModel } from '../../model/public/page_model';
-import { ResponseData } from '../../network/response_data';
+import { unlessRefused } from '../../network/refusal';
+import type { ResponseData } from '../../network/response_data';
 import { ViewModel } from '../../provider/view/view_model';
 import { handToCurrentZone } from '../../utils/zone';
 
@@ -46,16 +47,14 @@ export abstract class CatalogueViewModel extends ViewModel<ResponseData<Category
   /** Asks for the goods of the chosen child; the reply is shown unless a later query was started. */
   queryProduct(): void {
     const query = ++this.#goodsQueries;
-    this.fetchGoods(this.childCategorieId)
+    unlessRefused(this.fetchGoods(this.childCategorieId))
       .then((reply) => {
-        if (query !== this.#goodsQueries || this.disposed) return;
+        // A refusal has been toasted by the HTTP layer; the goods shown stay.
+        if (reply === null || query !== this.#goodsQueries || this.disposed) return;
         this.goodsList = reply.data?.list ?? [];
         this.notifyListeners();
       })
-      .catch((error: unknown) => {
-        // A refusal has been toasted by the HTTP layer; the goods shown stay.
-        if (!(error instanceof ResponseData)) handToCurrentZone(error);
-      });
+      .catch((error: unknown) => handToCurrentZone(error));
   }
 
   /** A tap on a chip: its first child is chosen. */

@@ -2,12 +2,12 @@ import { type ReactNode, useRef, useState } from 'react';
 import { CategoryEvent, LocationChangeEvent } from '../../event_bus/event_bus';
 import { useEvent } from '../../event_bus/use_event';
 import { useListenable } from '../../provider/change_notifier';
-import { ViewWidget } from '../../provider/view/view_widget';
 import { Images } from '../../res/images';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { debugPrint } from '../../utils/log_util';
 import { handToCurrentZone } from '../../utils/zone';
 import { AppBar } from '../../widget/app_bar';
+import { ViewWidget } from '../../widget/view_widget';
 import { CategoryPageProvider } from './category_page_provider';
 import {
   CategoryChips,

@@ -4,12 +4,12 @@ import { LocationChangeEvent } from '../../event_bus/event_bus';
 import { useEvent } from '../../event_bus/use_event';
 import type { GoodsModel } from '../../model/home/goods_model';
 import { useListenable } from '../../provider/change_notifier';
-import { unawaitedLoad, ViewWidget } from '../../provider/view/view_widget';
-import { useBuildContext } from '../../routers/route_stack';
+import { unawaitedLoad } from '../../provider/view/view_model';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { AppBar } from '../../widget/app_bar';
-import { PagedListView } from '../../widget/paged_list_view';
+import { PagedListFrame } from '../../widget/paged_list_frame';
 import { CategorySearchPageProvider } from './category_search_page_provider';
 import { CategoryGoodsCard } from './categoryView/category_goods_card';
 import { EquipSearchWidget } from './equip_search_widget';
@@ -89,19 +89,13 @@ export function CategorySearchPage(): ReactNode {
         onSearch={(text) => model.onSearchKeyWord(text)}
       />
       <div className="category-search-divider" />
-      <ViewWidget
+      <PagedListFrame
         model={model}
-        builderHandlesEmpty
-        builder={() => (
-          <PagedListView
-            model={model}
-            loadMore={false}
-            columns={2}
-            estimateItemHeight={RESULT_ROW_ESTIMATE}
-            emptyView={<SearchHistory model={model} />}
-            itemBuilder={(goods) => <ResultCard goods={goods} />}
-          />
-        )}
+        loadMore={false}
+        columns={2}
+        estimateItemHeight={RESULT_ROW_ESTIMATE}
+        emptyView={<SearchHistory model={model} />}
+        itemBuilder={(goods) => <ResultCard goods={goods} />}
       />
     </div>
   );

@@ -3,21 +3,21 @@ import { LocationChangeEvent } from '../../event_bus/event_bus';
 import { useEvent } from '../../event_bus/use_event';
 import type { HomeGoodServiceModel } from '../../model/home/home_good_service_model';
 import { LocationModel } from '../../model/location_model';
-import { ViewWidget } from '../../provider/view/view_widget';
 import { Dimens, Gaps } from '../../res/dimens';
 import { Images } from '../../res/images';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { afterFrame } from '../../utils/frame';
 import { loadImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { useKeepAlive } from '../../widget/page_view';
 import { PagedListView } from '../../widget/paged_list_view';
 import { RefreshController } from '../../widget/refresh_controller';
-import { AddressRouter } from '../me/address/address_router';
+import { ViewWidget } from '../../widget/view_widget';
+import { LOCATION_PATH } from '../me/address/address_paths';
+import { NOTICE_PATH } from '../me/me_paths';
 import { locate, storeServedLocation } from './home_location';
 import { HomePageProvider } from './home_page_provider';
-import { HomeRouter } from './home_router';
 import { BannerView } from './homeView/banner_view';
 import { ConsultingServiceView } from './homeView/consulting_service_view';
 import { DiscountView } from './homeView/discount_view';
@@ -121,7 +121,7 @@ export function HomePage(): ReactNode {
   });
 
   const pickLocation = () =>
-    NavigatorUtils.pushResult(context, AddressRouter.location, (result) => {
+    NavigatorUtils.pushResult(context, LOCATION_PATH, (result) => {
       if (!(result instanceof LocationModel)) return;
       const picked = result.area ?? '';
       setArea(picked);
@@ -137,7 +137,7 @@ export function HomePage(): ReactNode {
           type="button"
           className="home-message"
           aria-label="消息"
-          onClick={() => void NavigatorUtils.push(context, HomeRouter.notice)}
+          onClick={() => void NavigatorUtils.push(context, NOTICE_PATH)}
         >
           {loadImage('home/nav_message', { width: Dimens.gapDp22, height: Dimens.gapDp22, fit: 'contain' })}
           <span className="home-message-dot" />

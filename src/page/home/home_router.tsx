@@ -4,7 +4,9 @@ import { parseDecimalInt } from '../../routers/route_params';
 import { firstValue, type QueryParameters } from '../../routers/route_path';
 import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
-import { NOTICE_DETAIL_PATH } from '../me/me_paths';
+import { REPAIR_DETAILS_PATH } from '../category/category_paths';
+import { NOTICE_DETAIL_PATH, NOTICE_PATH } from '../me/me_paths';
+import { ACCESSORIES_PATH } from './accessories/accessories_paths';
 
 // Loaded when first opened: the first screen does not carry it.
 const PaymentPage = lazyPage(async () => ({ default: (await import('./paymentPage')).PaymentPage }));
@@ -68,11 +70,11 @@ function withInteger(
 /** The home, catalogue and parts-shop pages, with the notice pages and the parts orders' pages. */
 export class HomeRouter implements IRouterProvider {
   static readonly paymentnPage = '/paymentPage';
-  static readonly repairDetailsPage = '/repairDetailsPage';
+  static readonly repairDetailsPage = REPAIR_DETAILS_PATH;
   static readonly categorySearchPage = '/categorySearchPage';
-  static readonly notice = '/home/notice';
+  static readonly notice = NOTICE_PATH;
   static readonly noticeDetail = NOTICE_DETAIL_PATH;
-  static readonly accessoriesPage = '/home/accessoriesPage';
+  static readonly accessoriesPage = ACCESSORIES_PATH;
   static readonly accessoriesDetailsPage = '/home/accessoriesDetailsPage';
   static readonly accessoriesOrderSubmitPage = '/home/accessoriesOrderSubmitPage';
   static readonly accessoriesOrderTab = '/home/accessoriesOrderTab';

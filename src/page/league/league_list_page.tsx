@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { ViewWidget } from '../../provider/view/view_widget';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { AppBar } from '../../widget/app_bar';
+import { ViewWidget } from '../../widget/view_widget';
 import { LeagueListPageProvider } from './league_list_page_provider';
 import { LeagueOrderScroll } from './leagueView/league_order_scroll';
 import { useLeagueReloads } from './leagueView/use_league_reloads';

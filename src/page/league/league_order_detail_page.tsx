@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import type { OrderItemList, OrderModel } from '../../model/order/order_model';
-import { ViewWidget } from '../../provider/view/view_widget';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { timeText } from '../../utils/time_text';
 import { AppBar } from '../../widget/app_bar';
 import { BusySpinner } from '../../widget/ui/busy_spinner';
+import { ViewWidget } from '../../widget/view_widget';
 import { OrderReceiverInfo, OrderStatusBar } from '../order/order_detail_views';
 import { LeagueOrderDetailPageProvider } from './league_order_detail_page_provider';
 import { useGrabOrder } from './leagueView/grab_order';

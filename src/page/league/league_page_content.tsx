@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import type { LeagueOrderModel } from '../../model/league/league_order_model';
 import { useListenable } from '../../provider/change_notifier';
-import { ViewWidget } from '../../provider/view/view_widget';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { loadImage } from '../../utils/image_utils';
 import { AppBar } from '../../widget/app_bar';
+import { ViewWidget } from '../../widget/view_widget';
 import { BannerView } from '../home/homeView/banner_view';
 import { LeaguePageProvider } from './league_page_provider';
-import { LeagueRouter } from './league_router';
+import { LEAGUE_LIST_PAGE_PATH } from './league_paths';
 import { LeagueNavigatorButtonView, LeagueToolButtonView } from './leagueView/league_button_views';
 import { leagueOrderDetailPath } from './leagueView/league_goods_view';
 import { LeagueOrderScroll } from './leagueView/league_order_scroll';
@@ -52,7 +52,7 @@ function TitleRow(): ReactNode {
       <button
         type="button"
         className="league-all-orders"
-        onClick={() => void NavigatorUtils.push(context, LeagueRouter.leagueListPage)}
+        onClick={() => void NavigatorUtils.push(context, LEAGUE_LIST_PAGE_PATH)}
       >
         查看全部订单
         {loadImage('league/right_icon', { width: 12, height: 12, fit: 'contain' })}

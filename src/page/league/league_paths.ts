@@ -30,3 +30,12 @@ export const WORKER_ORDER_PATH = '/worker/order';
 
 /** The city partner's orders ("/partner/order"). */
 export const PARTNER_ORDER_PATH = '/partner/order';
+
+/** The worker's centre ("/league/overman"). */
+export const OVERMAN_PATH = '/league/overman';
+
+/** The merchant's centre ("/league/merchant"). */
+export const MERCHANT_PATH = '/league/merchant';
+
+/** The city partner's centre ("/league/partner"). */
+export const PARTNER_PATH = '/league/partner';

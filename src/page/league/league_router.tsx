@@ -5,10 +5,13 @@ import {
   LEAGUE_ABOUT_PATH,
   LEAGUE_LIST_PAGE_PATH,
   MERCHANT_FROM_PATH,
+  MERCHANT_PATH,
   OVERMAN_FROM_PATH,
   OVERMAN_ORDER_DETAIL_PATH,
+  OVERMAN_PATH,
   PARTNER_FROM_PATH,
   PARTNER_ORDER_PATH,
+  PARTNER_PATH,
   WORKER_ORDER_PATH,
   WORKER_TECH_PATH,
 } from './league_paths';
@@ -55,12 +58,12 @@ const PartnerOrderPageTab = lazyPage(async () => ({
 
 /** The franchise and worker centre's pages. */
 export class LeagueRouter implements IRouterProvider {
-  static readonly overman = '/league/overman';
+  static readonly overman = OVERMAN_PATH;
   static readonly overmanFrom = OVERMAN_FROM_PATH;
   static readonly overmanOrderDetail = OVERMAN_ORDER_DETAIL_PATH;
-  static readonly merchant = '/league/merchant';
+  static readonly merchant = MERCHANT_PATH;
   static readonly merchantFrom = MERCHANT_FROM_PATH;
-  static readonly partner = '/league/partner';
+  static readonly partner = PARTNER_PATH;
   static readonly partnerFrom = PARTNER_FROM_PATH;
   static readonly about = LEAGUE_ABOUT_PATH;
   static readonly workerTech = WORKER_TECH_PATH;

@@ -1,5 +1,4 @@
 import { MemberApi } from '../../api/member_api';
-import { ResponseData } from '../../network/response_data';
 import { Toast } from '../../utils/toast_util';
 
 /** The mobile numbers the login and registration codes go to (stricter than `Utils.isPhone`). */
@@ -27,9 +26,4 @@ export async function sendLoginCode(phone: string): Promise<boolean> {
   const sent = reply.code === 200;
   Toast.showMsg(sent ? '发送成功' : '发送失败');
   return sent;
-}
-
-/** Lets a refusal the HTTP layer has already shown end quietly; anything else is a fault. */
-export function ignoreRefusal(error: unknown): void {
-  if (!(error instanceof ResponseData)) throw error;
 }

@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../res/dimens';
+import { useBuildContext, useHasRouteBelow } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext, useHasRouteBelow } from '../../routers/route_stack';
 import { loadImage } from '../../utils/image_utils';
 import type { FocusNode } from '../../utils/keyboard_action_util';
 import { BusySpinner } from '../../widget/ui/busy_spinner';

@@ -1,19 +1,20 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { login } from '../../api/token_api';
 import { config } from '../../config';
-import { AppManager } from '../../manager/app_manager';
+import { unlessRefused } from '../../network/refusal';
 import { useRead } from '../../provider/provider_scope';
 import { UserProvider } from '../../provider/user_provider';
-import { unawaitedLoad } from '../../provider/view/view_widget';
+import { unawaitedLoad } from '../../provider/view/view_model';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { REGISTER_PATH } from '../../routers/route_path';
-import { useBuildContext } from '../../routers/route_stack';
 import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { KeyboardActions } from '../../widget/keyboard_actions';
 import { CountdownButton } from '../../widget/ui/countdown_button';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
-import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
+import { HomeNavigation } from '../main/home_navigation';
+import { logIn } from './account_requests';
+import { checkLoginPhone, sendLoginCode } from './login_code';
 import { CodeRow, GradientButton, LoginHeader } from './login_form';
 import './login_page.css';
 import { useBusyAction } from '../../utils/use_busy_action';
@@ -32,23 +33,15 @@ export function Login(): ReactNode {
   /** Asks for a code; answers whether one was asked for, so that the button counts only then. */
   const smsCaptcha = (): boolean => {
     if (!checkLoginPhone(phone)) return false;
-    sendLoginCode(phone).catch(ignoreRefusal);
+    void unlessRefused(sendLoginCode(phone));
     return true;
   };
 
   const loginByPassWord = async (): Promise<void> => {
     (document.activeElement as HTMLElement | null)?.blur();
-    let reply: Awaited<ReturnType<typeof login>>;
-    try {
-      reply = await login('', phone, code);
-    } catch (error) {
-      ignoreRefusal(error);
-      return;
-    }
-    await SpUtil.putString(PrefKeys.userName, phone);
-    await SpUtil.putObject(PrefKeys.token, reply.data);
+    if (!(await logIn(phone, code))) return;
     unawaitedLoad(userProvider);
-    AppManager.pushHomePage(context);
+    HomeNavigation.pushHomePage(context);
   };
   const { run: submitLogin, busy } = useBusyAction(loginByPassWord);
 

@@ -1,13 +1,13 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { login } from '../../api/token_api';
 import { CountdownButton } from '../../brisol/widget/countdown_button';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LOGIN_PATH } from '../../routers/route_path';
-import { useBuildContext } from '../../routers/route_stack';
 import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
 import { KeyboardActions } from '../../widget/keyboard_actions';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
-import { checkLoginPhone, ignoreRefusal, sendLoginCode } from './login_code';
+import { registerMember } from './account_requests';
+import { checkLoginPhone, sendLoginCode } from './login_code';
 import { CodeRow, GradientButton, LoginHeader } from './login_form';
 import './login_page.css';
 import { useBusyAction } from '../../utils/use_busy_action';
@@ -33,12 +33,7 @@ export function Register(): ReactNode {
 
   const register = async (): Promise<void> => {
     (document.activeElement as HTMLElement | null)?.blur();
-    try {
-      await login(name, phone, code, { inviteCode });
-    } catch (error) {
-      ignoreRefusal(error);
-      return;
-    }
+    if (!(await registerMember(name, phone, code, inviteCode))) return;
     NavigatorUtils.goBackWithParams(context, phone);
   };
   const { run: submitRegistration, busy } = useBusyAction(register);

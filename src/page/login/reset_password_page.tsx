@@ -1,10 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { SmsApi } from '../../api/sms_api';
-import { UserApi } from '../../api/user_api';
 import { isIOS } from '../../platform/device';
 import { Dimens, Gaps } from '../../res/dimens';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
 import { characterCount } from '../../utils/text_input_formatter';
 import { Toast } from '../../utils/toast_util';
@@ -14,7 +12,7 @@ import { KeyboardActions } from '../../widget/keyboard_actions';
 import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import { TitleTextFieldSms } from '../../widget/ui/text_field';
 import { TextFieldSms } from '../../widget/ui/text_field_sms';
-import { ignoreRefusal } from './login_code';
+import { resetPassword, sendResetCode } from './account_requests';
 import './password_pages.css';
 import { useBusyAction } from '../../utils/use_busy_action';
 
@@ -31,7 +29,7 @@ export function ResetPassword(): ReactNode {
   const enabled = characterCount(phone) >= 11 && characterCount(vCode) >= 6 && characterCount(password) >= 6;
 
   const getVCode = (): void => {
-    SmsApi.sendValidNumber(phone).catch(ignoreRefusal);
+    sendResetCode(phone);
   };
 
   const check = (): boolean => {
@@ -42,12 +40,7 @@ export function ResetPassword(): ReactNode {
 
   const editPasswordBySMS = async (): Promise<void> => {
     if (!check()) return;
-    try {
-      await UserApi.editPasswordBySMS(phone, password, vCode);
-    } catch (error) {
-      ignoreRefusal(error);
-      return;
-    }
+    if (!(await resetPassword(phone, password, vCode))) return;
     NavigatorUtils.goBack(context);
   };
   const { run: submitReset, busy } = useBusyAction(editPasswordBySMS);

@@ -1,14 +1,13 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { UserApi } from '../../api/user_api';
 import { Dimens, Gaps } from '../../res/dimens';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { getKeyboardActionsConfig } from '../../utils/keyboard_action_util';
 import { Toast } from '../../utils/toast_util';
 import { AppBar } from '../../widget/app_bar';
 import { KeyboardActions } from '../../widget/keyboard_actions';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
-import { ignoreRefusal } from './login_code';
+import { changePassword } from './account_requests';
 import { GradientButton } from './login_form';
 import './login_page.css';
 import './password_pages.css';
@@ -30,12 +29,7 @@ export function UpdatePasswordPage(): ReactNode {
       Toast.showMsg('确认密码不一致');
       return;
     }
-    try {
-      await UserApi.editPassword(newPassword, oldPassword);
-    } catch (error) {
-      ignoreRefusal(error);
-      return;
-    }
+    if (!(await changePassword(newPassword, oldPassword))) return;
     Toast.showMsg('修改密码成功');
     NavigatorUtils.goBack(context);
   };

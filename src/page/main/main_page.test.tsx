@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capturePrintedLines } from '../../../testing/printed_lines';
 import { answeringPermissions, renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { freshPreferences, logInWithUser } from '../../../testing/stored_login';
-import { AppManager } from '../../manager/app_manager';
 import { resetPlatform, simulations } from '../../platform';
 import { callLog } from '../../platform/call_log';
 import type { PermissionService } from '../../platform/permissions';
@@ -12,6 +11,8 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DialogUtil } from '../../utils/dialog_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast_util';
+import { LoginFlow } from '../login/login_flow';
+import { HomeNavigation } from './home_navigation';
 
 const ARROWS = '>>>>>>>>>>>>>>>>>>>>>>>>>>>';
 const NO_PERMISSION =
@@ -48,7 +49,7 @@ async function openMainPage({
 } = {}) {
   const stack = await renderRouteStack(<div>首屏</div>, { permissions });
   if (loggedIn) await logInWithUser(stack.scope);
-  act(() => AppManager.pushHomePage(stack.context));
+  act(() => HomeNavigation.pushHomePage(stack.context));
   await screen.findByRole('tablist');
   await settle();
   return stack;
@@ -232,7 +233,7 @@ describe('push messages', () => {
     simulations.push.fail('lost');
     expect(printed.at(-1)).toBe(`${ARROWS}onError:lost`);
 
-    act(() => AppManager.goLogin(context, { clearStack: true }));
+    act(() => LoginFlow.goLogin(context, { clearStack: true }));
     await settle();
     expect(simulations.push.state.receivers).toBe(receivers - 1);
   });

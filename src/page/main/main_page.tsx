@@ -1,15 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
-import { AppManager } from '../../manager/app_manager';
 import { printPushError, printPushEvent } from '../../manager/mob_push_manager';
 import { platform } from '../../platform';
 import { isGranted } from '../../platform/permissions';
 import { decodePushEvent, PushAction } from '../../platform/push_messages';
 import { ViewModelScope } from '../../provider/view/view_state';
-import { ViewWidget } from '../../provider/view/view_widget';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { firstValue, MAIN_PATH, parseQuery, queryPart, samePath } from '../../routers/route_path';
-import { useBuildContext } from '../../routers/route_stack';
 import { type AppLifecycleState, addAppLifecycleObserver } from '../../utils/app_lifecycle';
 import { DialogUtil } from '../../utils/dialog_util';
 import { DoubleTapBackExitApp } from '../../utils/double_tap_back_exit_app';
@@ -19,6 +17,8 @@ import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { handToCurrentZone } from '../../utils/zone';
 import { ConvexTabBar } from '../../widget/convex_tab_bar';
 import { PageView } from '../../widget/page_view';
+import { ViewWidget } from '../../widget/view_widget';
+import { HomeNavigation } from './home_navigation';
 import { MainPageProvider, mainTabOf, ORDER_ADD_TAB } from './main_page_provider';
 import './main_page.css';
 
@@ -104,7 +104,7 @@ function useMainPageStartUp(context: BuildContext, selectedIndex: number): void 
     let shown = true;
     afterFrame(() => {
       if (!shown) return;
-      AppManager.goBackHomeTabPage(context, { selectedIndex });
+      HomeNavigation.goBackHomeTabPage(context, { selectedIndex });
       void SpUtil.remove(PrefKeys.categoryIndex);
       requestNotificationPermission(context);
       // After a reload, the tab or the screen the app was on shows again.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backendPerTest, logIn } from '../../../testing/backend_fixture';
+import { providers } from '../../app_providers';
 import { composeApp } from '../../main';
 import { AppManager } from '../../manager/app_manager';
 import { resetPlatform } from '../../platform';
-import { providers } from '../../provider/provider_manager';
 import { ProviderScope } from '../../provider/provider_scope';
 import { UserProvider } from '../../provider/user_provider';
 import { ViewState } from '../../provider/view/view_state';

@@ -3,7 +3,7 @@ import { isLoggedIn } from '../../auth/auth_store';
 import { AppManager } from '../../manager/app_manager';
 import { MainTabs } from '../../provider/main_tabs';
 import { UserProvider } from '../../provider/user_provider';
-import { unawaitedLoad } from '../../provider/view/view_widget';
+import { unawaitedLoad } from '../../provider/view/view_model';
 import { Images } from '../../res/images';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { parseDecimalInt } from '../../routers/route_params';
@@ -13,8 +13,9 @@ import { PageController } from '../../widget/page_view';
 import { CategoryPage } from '../category/category_page';
 import { HomePage } from '../home/home_page';
 import { LeaguePage } from '../league/league_page';
+import { LoginFlow } from '../login/login_flow';
 import { MyPage } from '../me/my_page';
-import { OrderRouter } from '../order/order_router';
+import { ORDER_ADD_PATH } from '../order/order_paths';
 
 /** The raised centre tab: it opens demand publishing and never becomes the selected tab. */
 export const ORDER_ADD_TAB = 2;
@@ -101,11 +102,11 @@ export class MainPageProvider extends MainTabs {
     const context = AppManager.currentContext;
     const needsLogin = this.#tabs[index]?.needsLogin ?? false;
     if (needsLogin && !isLoggedIn()) {
-      AppManager.showUnLoginDialog(context);
+      LoginFlow.showUnLoginDialog(context);
       return false;
     }
     if (index === ORDER_ADD_TAB) {
-      void NavigatorUtils.push(context, OrderRouter.orderAdd);
+      void NavigatorUtils.push(context, ORDER_ADD_PATH);
       return false;
     }
     return true;

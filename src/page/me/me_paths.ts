@@ -63,3 +63,9 @@ export const UPDATE_PASSWORD_PATH = '/login/updatePassword';
 
 /** The font-size page ("/fontSize"), opened from the font page. */
 export const FONT_SIZE_PATH = '/fontSize';
+
+/** The coupon centre ("me/couponList"). */
+export const COUPON_LIST_PATH = 'me/couponList';
+
+/** The member's notices ("/home/notice"), registered by the home route table. */
+export const NOTICE_PATH = '/home/notice';

@@ -6,6 +6,7 @@ import {
   ABOUT_PATH,
   ADDRESS_PATH,
   COMPLAINTS_PATH,
+  COUPON_LIST_PATH,
   FANS_PATH,
   MY_COUPON_LIST_PATH,
   PROFILE_PATH,
@@ -85,7 +86,7 @@ export class MeRouter implements IRouterProvider {
   static readonly complaints = COMPLAINTS_PATH;
   static readonly track = TRACK_PATH;
   static readonly address = ADDRESS_PATH;
-  static readonly couponList = 'me/couponList';
+  static readonly couponList = COUPON_LIST_PATH;
   static readonly myCouponList = MY_COUPON_LIST_PATH;
   static readonly selectCuponList = SELECT_COUPON_LIST_PATH;
   static readonly video = VIDEO_PATH;

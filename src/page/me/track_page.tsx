@@ -5,14 +5,14 @@ import type { MapViewOptions, MapViewSdk } from '../../platform/map_view';
 import { useRead } from '../../provider/provider_scope';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { cssColor } from '../../res/colors';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
+import { LOGIN_PATH } from '../../routers/route_path';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast_util';
 import { AppBar } from '../../widget/app_bar';
 import { MapViewWidget } from '../../widget/map_view_widget';
 import { WidgetNotLogin } from '../../widget/widget_not_login';
-import { LoginRouter } from '../login/login_router';
 import { TrackPageState, type TrackRoute } from './track_page_state';
 import './track_page.css';
 
@@ -57,7 +57,7 @@ export function TrackPage({ route, mapSdk }: TrackPageProps): ReactNode {
       {AppManager.isLogin() ? (
         <TrackMap route={route} mapSdk={mapSdk} />
       ) : (
-        <WidgetNotLogin login={() => void NavigatorUtils.push(context, LoginRouter.loginPage)} />
+        <WidgetNotLogin login={() => void NavigatorUtils.push(context, LOGIN_PATH)} />
       )}
     </div>
   );

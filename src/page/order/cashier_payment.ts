@@ -8,6 +8,7 @@ import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../utils/toast_util';
 import { handToCurrentZone } from '../../utils/zone';
+import { LoginFlow } from '../login/login_flow';
 
 /** The cashier's payment methods. */
 export const PayMethod = { wechat: 1, alipay: 2, byAnother: 3 } as const;
@@ -139,7 +140,7 @@ export class CashierPayment {
   async #shareToAnother(): Promise<void> {
     const user = AppManager.getUserFromLocalStorage();
     if (user?.id === null || user?.id === undefined) {
-      AppManager.showUnLoginDialog(this.context());
+      LoginFlow.showUnLoginDialog(this.context());
       return;
     }
     if (!(await platform.wechat.isInstalled())) return this.#toast('未安装微信');

@@ -1,14 +1,14 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OrderItemList, OrderModel } from '../../model/order/order_model';
-import { ViewWidget } from '../../provider/view/view_widget';
 import { Dimens } from '../../res/dimens';
 import { TypeUtil } from '../../res/type';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { timeText } from '../../utils/time_text';
 import { AppBar } from '../../widget/app_bar';
+import { ViewWidget } from '../../widget/view_widget';
 import { OrderDetailPageProvider } from './order_detail_page_provider';
 import {
   callWorker,

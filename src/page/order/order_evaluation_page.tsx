@@ -1,13 +1,13 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OrderItemList } from '../../model/order/order_model';
 import { useListenable } from '../../provider/change_notifier';
-import { ViewWidget } from '../../provider/view/view_widget';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { loadImage, loadNetworkImage } from '../../utils/image_utils';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
-import { SingleFlatButton } from '../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../widget/ui/submit_button';
+import { ViewWidget } from '../../widget/view_widget';
 import { BAD_SCORE, GOOD_SCORE, OrderEvaluationPageProvider } from './order_evaluation_page_provider';
 import './order_evaluation_page.css';
 
@@ -97,13 +97,7 @@ export function OrderEvaluationPage({ orderId }: { orderId: number }): ReactNode
         <ViewWidget model={model} builder={() => <EvaluationBody model={model} />} />
       </div>
       <div className="evaluation-actions">
-        <SingleFlatButton
-          text="提交"
-          height={44}
-          radius={22}
-          busy={submit.busy}
-          onPressed={() => submit.run()}
-        />
+        <SubmitButton busy={submit.busy} onPressed={() => submit.run()} />
       </div>
     </div>
   );

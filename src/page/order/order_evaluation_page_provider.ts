@@ -1,7 +1,8 @@
 import { OrderApi } from '../../api/order_api';
 import { eventBus, OrderEvent } from '../../event_bus/event_bus';
 import type { OrderItemList, OrderModel } from '../../model/order/order_model';
-import { ResponseData } from '../../network/response_data';
+import { unlessRefused } from '../../network/refusal';
+import type { ResponseData } from '../../network/response_data';
 import { ViewModel } from '../../provider/view/view_model';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../utils/toast_util';
@@ -74,12 +75,7 @@ export class OrderEvaluationPageProvider extends ViewModel<ResponseData<OrderMod
     if (addresses.length > 0) {
       for (const item of items) item.uploaded_pic_list = addresses;
     }
-    try {
-      await OrderApi.commentOrder(this.orderId, items);
-    } catch (error) {
-      if (error instanceof ResponseData) return;
-      throw error;
-    }
+    if ((await unlessRefused(OrderApi.commentOrder(this.orderId, items))) === null) return;
     this.#rated = true;
     Toast.showMsg('您的评价已提交，感谢您评价');
     eventBus.fire(new OrderEvent());

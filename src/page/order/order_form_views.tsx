@@ -2,15 +2,15 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { ItemNormalWidget } from '../../brisol/item/item_normal_widget';
 import { AddressModel } from '../../model/address_model';
 import type { CartPromotionItemList } from '../../model/order/OrderPreviewModel';
-import { ViewWidget } from '../../provider/view/view_widget';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import type { BuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
 import type { PictureStripModel } from '../../widget/picture_strip_model';
-import { SingleFlatButton } from '../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../widget/ui/submit_button';
+import { ViewWidget } from '../../widget/view_widget';
 import { ADDRESS_PATH } from '../me/me_paths';
 import type { OrderFormViewModel } from './order_form_view_model';
 import './order_submit_page.css';
@@ -115,14 +115,7 @@ export function OrderSubmitButton({
 }): ReactNode {
   return (
     <div className="order-submit-actions">
-      <SingleFlatButton
-        text={label}
-        height={44}
-        radius={22}
-        busy={busy}
-        onPressed={onTap}
-        className={className}
-      />
+      <SubmitButton text={label} busy={busy} onPressed={onTap} className={className} />
     </div>
   );
 }

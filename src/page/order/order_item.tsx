@@ -1,11 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { OrderApi } from '../../api/order_api';
-import { trackTerminalId } from '../../api/order_replies';
 import type { OrderItemList, OrderModel } from '../../model/order/order_model';
-import { ResponseData } from '../../network/response_data';
 import { Dimens } from '../../res/dimens';
+import { useBuildContext, useStillShown } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext, useStillShown } from '../../routers/route_stack';
 import { loadNetworkImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { Toast } from '../../utils/toast_util';
@@ -15,6 +12,7 @@ import { BusySpinner } from '../../widget/ui/busy_spinner';
 import { TRACK_PATH } from '../me/me_paths';
 import { callWorker, isDialable, ORDER_BUTTON_DEBOUNCE_MS } from './order_detail_views';
 import { ORDER_DETAIL_PATH, ORDER_EVALUATION_PATH, ORDER_PAY_PATH } from './order_paths';
+import { workerTrackTerminal } from './worker_track';
 import './order_item.css';
 
 /** The card's own status labels; the other statuses show none. */
@@ -81,18 +79,9 @@ function useWorkerTrack(order: OrderModel): { run: () => void; busy: boolean } {
   const stillShown = useStillShown();
   return useBusyAction(async () => {
     debugPrint(`师傅轨迹 ${order.id}`);
-    let reply: ResponseData;
-    try {
-      reply = await OrderApi.saveAmapId(order.id ?? 0);
-    } catch (error) {
-      // The HTTP layer has said why.
-      if (error instanceof ResponseData) return;
-      throw error;
-    }
-    if (!stillShown()) return;
-    debugPrint(String(reply.data));
-    const terminal = trackTerminalId(reply.data);
-    if (terminal === null || terminal === 0) {
+    const terminal = await workerTrackTerminal(order.id ?? 0, stillShown);
+    if (terminal === null) return;
+    if (terminal === 0) {
       Toast.showMsg(TRIP_FAILED);
       return;
     }

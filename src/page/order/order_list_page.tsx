@@ -3,11 +3,10 @@ import { OrderEvent, PayStatusEvent } from '../../event_bus/event_bus';
 import { useEvent } from '../../event_bus/use_event';
 import type { OrderModel } from '../../model/order/order_model';
 import type { ListViewModel } from '../../provider/view/list_view_model';
-import { unawaitedLoad, ViewWidget } from '../../provider/view/view_widget';
-import { useBuildContext } from '../../routers/route_stack';
+import { unawaitedLoad } from '../../provider/view/view_model';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { debugPrint } from '../../utils/log_util';
-import { PagedListView } from '../../widget/paged_list_view';
-import { WidgetNoData } from '../../widget/widget_no_data';
+import { PagedListFrame } from '../../widget/paged_list_frame';
 import { OrderItem } from './order_item';
 import { OrderListPageProvider } from './order_list_page_provider';
 import './order_list.css';
@@ -35,19 +34,12 @@ export function OrderListView({
   });
   return (
     <div className="order-list-page">
-      <ViewWidget
+      <PagedListFrame
         model={model}
-        builderHandlesEmpty
-        builder={() => (
-          <PagedListView
-            model={model}
-            itemKey={(order, index) => order.id ?? `at-${index}`}
-            // Cards differ in height with their lines and buttons; each is measured once drawn.
-            estimateItemHeight={ORDER_CARD_HEIGHT}
-            emptyView={<WidgetNoData message="暂无数据" />}
-            itemBuilder={itemBuilder}
-          />
-        )}
+        itemKey={(order, index) => order.id ?? `at-${index}`}
+        // Cards differ in height with their lines and buttons; each is measured once drawn.
+        estimateItemHeight={ORDER_CARD_HEIGHT}
+        itemBuilder={itemBuilder}
       />
     </div>
   );

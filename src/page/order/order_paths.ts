@@ -18,3 +18,9 @@ export const ORDER_CATEGORY_PATH = 'order/category';
 
 /** The second step of publishing a demand ("/orderRelease"). */
 export const ORDER_RELEASE_PATH = '/orderRelease';
+
+/** Publishing a demand, its first step ("/orderAdd"). */
+export const ORDER_ADD_PATH = '/orderAdd';
+
+/** The booking form ("order/orderSubmit"). */
+export const ORDER_SUBMIT_PATH = 'order/orderSubmit';

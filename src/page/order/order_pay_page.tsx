@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { config } from '../../config';
 import type { OrderModel } from '../../model/order/order_model';
-import { ViewWidget } from '../../provider/view/view_widget';
 import { Dimens } from '../../res/dimens';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { loadImage } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { timeText } from '../../utils/time_text';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';
 import { BusySpinner } from '../../widget/ui/busy_spinner';
+import { ViewWidget } from '../../widget/view_widget';
 import { CashierPayment, PayMethod } from './cashier_payment';
 import { OrderDetailPageProvider } from './order_detail_page_provider';
 import { amountDueText } from './order_pay_amount';

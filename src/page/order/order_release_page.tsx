@@ -2,11 +2,11 @@ import { type ReactNode, useId, useLayoutEffect, useState } from 'react';
 import { ItemNormalWidget } from '../../brisol/item/item_normal_widget';
 import { useListenable } from '../../provider/change_notifier';
 import type { TextEditingController } from '../../provider/text_editing_controller';
-import { useBuildContext } from '../../routers/route_stack';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { AppBar } from '../../widget/app_bar';
 import { PictureStrip } from '../../widget/picture_strip';
-import { SingleFlatButton } from '../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../widget/ui/submit_button';
 import { OrderReleasePageProvider } from './order_release_page_provider';
 import type { OrderReleaseArgs } from './order_router_params';
 import './order_add_page.css';
@@ -109,13 +109,7 @@ export function OrderReleasePage(args: OrderReleaseArgs): ReactNode {
           ]}
         </div>
         <div className="order-add-actions">
-          <SingleFlatButton
-            text="确认并发布"
-            height={44}
-            radius={22}
-            busy={publish.busy}
-            onPressed={publish.run}
-          />
+          <SubmitButton text="确认并发布" busy={publish.busy} onPressed={publish.run} />
         </div>
       </div>
     </div>

@@ -1,14 +1,14 @@
 import { OrderApi } from '../../api/order_api';
 import { eventBus, LeagueStatusEvent } from '../../event_bus/event_bus';
-import { AppManager } from '../../manager/app_manager';
 import type { LeagueOrderModel } from '../../model/league/league_order_model';
-import { ResponseData } from '../../network/response_data';
+import { unlessRefused } from '../../network/refusal';
 import { TextEditingController } from '../../provider/text_editing_controller';
 import { ViewModel } from '../../provider/view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MAIN_PATH } from '../../routers/route_path';
 import { Toast } from '../../utils/toast_util';
 import { PictureStripModel } from '../../widget/picture_strip_model';
+import { HomeNavigation } from '../main/home_navigation';
 import { ORDER_PAY_PATH } from './order_paths';
 
 /** The franchise tab, where the order hall lists the new demand. */
@@ -99,9 +99,8 @@ export class OrderReleasePageProvider extends ViewModel<null> {
     const totalValue = parseAmount(total);
     if (totalValue === null || totalValue < deposit) return this.#refuse(TOTAL_BELOW_DEPOSIT);
     const pictureText = this.pictures.addressText;
-    let reply: ResponseData<LeagueOrderModel>;
-    try {
-      reply = await OrderApi.publishOrder(
+    const reply = await unlessRefused(
+      OrderApi.publishOrder(
         this.descriptionController.text,
         pictureText,
         this.addressId,
@@ -113,11 +112,9 @@ export class OrderReleasePageProvider extends ViewModel<null> {
         total,
         this.productCategoryId,
         deposit,
-      );
-    } catch (error) {
-      if (error instanceof ResponseData) return null;
-      throw error;
-    }
+      ),
+    );
+    if (reply === null) return null;
     Toast.showMsg('订单发布成功');
     eventBus.fire(new LeagueStatusEvent());
     const order = reply.data;
@@ -127,7 +124,7 @@ export class OrderReleasePageProvider extends ViewModel<null> {
         MAIN_PATH,
       ]);
     } else {
-      AppManager.goBackHomeTabPage(this.context, { selectedIndex: LEAGUE_TAB });
+      HomeNavigation.goBackHomeTabPage(this.context, { selectedIndex: LEAGUE_TAB });
     }
     return order;
   }

@@ -3,11 +3,13 @@ import type { IRouterProvider } from '../../routers/router_init';
 import { lazyPage } from '../../widget/lazy_page';
 import { LEAGUE_ORDER_DETAIL_PATH } from '../league/league_paths';
 import {
+  ORDER_ADD_PATH,
   ORDER_CATEGORY_PATH,
   ORDER_DETAIL_PATH,
   ORDER_EVALUATION_PATH,
   ORDER_PAY_PATH,
   ORDER_RELEASE_PATH,
+  ORDER_SUBMIT_PATH,
   WEEK_TIME_PATH,
 } from './order_paths';
 import {
@@ -55,9 +57,9 @@ const WorkerConfirmPage = lazyPage(async () => ({
 /** The order and payment pages, with the worker centre's order detail and work confirmation. */
 export class OrderRouter implements IRouterProvider {
   static readonly order = '/order';
-  static readonly orderAdd = '/orderAdd';
+  static readonly orderAdd = ORDER_ADD_PATH;
   static readonly orderRelease = ORDER_RELEASE_PATH;
-  static readonly orderSubmit = 'order/orderSubmit';
+  static readonly orderSubmit = ORDER_SUBMIT_PATH;
   static readonly weekTimePage = WEEK_TIME_PATH;
   static readonly serviceTimePage = 'order/serviceTimePage';
   static readonly orderPayPage = ORDER_PAY_PATH;

@@ -2,7 +2,7 @@ import { OrderApi } from '../../api/order_api';
 import { bookedOrderId } from '../../api/order_replies';
 import type { CouponModel } from '../../model/category/couponModel';
 import type { CalcAmount, OrderPreviewModel } from '../../model/order/OrderPreviewModel';
-import { ResponseData } from '../../network/response_data';
+import { unlessRefused } from '../../network/refusal';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MAIN_PATH } from '../../routers/route_path';
 import { Toast } from '../../utils/toast_util';
@@ -80,9 +80,8 @@ export class OrderSubmitPageProvider extends OrderFormViewModel {
     if (address === null || isMissing(address.name)) return this.#refuse('请选择联系人');
     if (isMissing(address.detailAddress)) return this.#refuse('请选择服务地址');
     if (!this.pictures.readyToSend()) return NOT_BOOKED;
-    let reply: ResponseData;
-    try {
-      reply = await OrderApi.generateOrder(
+    const reply = await unlessRefused(
+      OrderApi.generateOrder(
         this.cartId,
         this.count,
         this.groupId,
@@ -93,11 +92,9 @@ export class OrderSubmitPageProvider extends OrderFormViewModel {
         mark,
         this.pictures.addressText,
         { orderType: this.orderType, productType: SERVICE_PRODUCT },
-      );
-    } catch (error) {
-      if (error instanceof ResponseData) return NOT_BOOKED;
-      throw error;
-    }
+      ),
+    );
+    if (reply === null) return NOT_BOOKED;
     Toast.showMsg(BOOKED_MESSAGE);
     const orderId = bookedOrderId(reply.data);
     // The new order opens right above the main page: the form and what led to it are gone.

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { useListenable } from '../../provider/change_notifier';
-import { ViewWidget } from '../../provider/view';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { AppBar } from '../../widget/app_bar';
+import { ViewWidget } from '../../widget/view_widget';
 import { visitTimeText, WeekTimePageProvider } from './week_time_page_provider';
 import './week_time_page.css';
 

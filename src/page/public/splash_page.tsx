@@ -2,13 +2,14 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { config } from '../../config';
 import { AppManager } from '../../manager/app_manager';
 import { Dimens, Gaps, withTextScale } from '../../res/dimens';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import type { BuildContext } from '../../routers/navigator';
-import { useBuildContext } from '../../routers/route_stack';
 import { afterFrame } from '../../utils/frame';
 import { loadAssetImage, loadImage, preloadAssetImages } from '../../utils/image_utils';
 import { debugPrint } from '../../utils/log_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { preloadFirstScreen } from '../../widget/lazy_page';
+import { HomeNavigation } from '../main/home_navigation';
 import { MAIN_PAGE_PICTURES } from '../main/main_page_pictures';
 import './splash_page.css';
 import { takeOverStaticSplash } from './static_splash';
@@ -17,7 +18,7 @@ const SPLASH_MS = 2000;
 
 /** Leaves for the main page (which opens again the screen a reload left, above itself). */
 function splashApp(context: BuildContext): void {
-  AppManager.pushHomePage(context);
+  HomeNavigation.pushHomePage(context);
 }
 
 function Logo(): ReactNode {
@@ -81,7 +82,7 @@ export function SplashPage(): ReactNode {
       // ahead out of sight, so that they show as soon as it ends.
       void preloadFirstScreen();
       preloadAssetImages(MAIN_PAGE_PICTURES);
-      AppManager.prepareHomePage(context);
+      HomeNavigation.prepareHomePage(context);
       void AppManager.initApp().then(() => {
         debugPrint('AppManager init success');
         if (closed) return;

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useBackHandler } from '../../routers/route_stack';
+import { useBackHandler } from '../../routers/navigation_hooks';
 import { debugPrint } from '../../utils/log_util';
 import { Toast } from '../../utils/toast_util';
 import { AppBar } from '../../widget/app_bar';

@@ -2,6 +2,7 @@ import { ErrorCode } from '../../network/error_code';
 import { ResponseData } from '../../network/response_data';
 import type { BuildContext } from '../../routers/navigator';
 import { Logger } from '../../utils/log_util';
+import { handToCurrentZone } from '../../utils/zone';
 import { ChangeNotifier } from '../change_notifier';
 import { ViewState } from './view_state';
 
@@ -201,4 +202,9 @@ export abstract class ViewModel<T> extends ChangeNotifier {
   override toString(): string {
     return `${this.constructor.name}(${this.#state}, ${this.#data}, ${this.#error})`;
   }
+}
+
+/** Starts a load and leaves its failure to the app's error handler. */
+export function unawaitedLoad(model: ViewModel<unknown>): void {
+  model.init().catch((error: unknown) => handToCurrentZone(error));
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n';
+import { useBuildContext } from '../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useBuildContext } from '../../routers/route_stack';
 import { DialogFrame } from './dialog_frame';
 
 export interface BaseDialogProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { GoodsModel } from '../../../model/home/goods_model';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { fromPriceText } from '../../home/homeView/goods_price_text';
 import { REPAIR_DETAILS_PATH } from '../category_paths';
 

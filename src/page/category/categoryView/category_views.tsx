@@ -3,11 +3,11 @@ import type { CategoryModel } from '../../../model/category/CategoryModel';
 import type { GoodsModel } from '../../../model/home/goods_model';
 import { Dimens } from '../../../res/dimens';
 import { Images } from '../../../res/images';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { WindowedGrid } from '../../../widget/paged_list_view';
 import { WidgetNoData } from '../../../widget/widget_no_data';
-import { MeRouter } from '../../me/me_router';
+import { COUPON_LIST_PATH } from '../../me/me_paths';
 import { CATEGORY_SEARCH_PATH } from '../category_paths';
 import { CategoryGoodsCard, type GoodsCardKind, SERVICE_CARDS } from './category_goods_card';
 
@@ -95,7 +95,7 @@ function CouponCard({
     <button
       type="button"
       className={`category-coupon category-coupon--${tone}`}
-      onClick={() => void NavigatorUtils.push(context, MeRouter.couponList)}
+      onClick={() => void NavigatorUtils.push(context, COUPON_LIST_PATH)}
     >
       <span className="category-coupon-yuan">¥</span>
       <span className="category-coupon-amount">{amount}</span>

@@ -3,7 +3,8 @@ import type {
   ProductDetailModel,
   SkuStockList,
 } from '../../../model/category/ProductDetailModel';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
+import type { ResponseData } from '../../../network/response_data';
 import { ViewModel } from '../../../provider/view/view_model';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast_util';
@@ -14,11 +15,6 @@ const OUT_OF_STOCK_PRICE = 0.01;
 
 export function inStock(price: number | null): boolean {
   return price !== null && price > OUT_OF_STOCK_PRICE;
-}
-
-/** Ignores a refusal the HTTP layer has already shown as a toast; anything else is a fault. */
-export function shownByHttpLayer(error: unknown): void {
-  if (!(error instanceof ResponseData)) throw error;
 }
 
 /**
@@ -100,14 +96,10 @@ export abstract class ProductChoiceViewModel extends ViewModel<ResponseData<Prod
     addToCart: () => Promise<ResponseData>,
     formPath: (cartId: string) => string,
   ): Promise<void> {
-    let cartId: unknown;
-    try {
-      cartId = (await addToCart()).data;
-    } catch (error) {
-      shownByHttpLayer(error);
-      return;
-    }
-    if (this.disposed) return;
+    const reply = await unlessRefused(addToCart());
+    // A refusal has been shown by the HTTP layer as a toast.
+    if (reply === null || this.disposed) return;
+    const cartId = reply.data;
     void NavigatorUtils.push(this.context, formPath(encodeURIComponent(String(cartId))), { replace: true });
   }
 

@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { AppManager } from '../../../manager/app_manager';
-import { ViewWidget } from '../../../provider/view/view_widget';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
-import { useBuildContext } from '../../../routers/route_stack';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
+import { LoginFlow } from '../../login/login_flow';
+import { HomeNavigation } from '../../main/home_navigation';
 import { GoodsPriceView } from './rapair_view/goods_price_view';
 import { GroupBuyingView } from './rapair_view/group_buying_view';
 import { CallButton, RepairBottomView } from './rapair_view/repair_bottom_view';
@@ -39,7 +40,7 @@ function RepairDetailsBody({
 }): ReactNode {
   // One cart request at a time, whichever booking button sent it.
   const booking = useBusyAction((orderType: number, groupId?: number) =>
-    AppManager.wrapLoginDialog(context, () => model.addCart(orderType, { groupId })),
+    LoginFlow.wrapLoginDialog(context, () => model.addCart(orderType, { groupId })),
   );
   const product = model.product;
   if (product === null) return <WidgetNoData message="暂无相关产品详情" />;
@@ -69,7 +70,7 @@ function RepairDetailsBody({
       <CallButton />
       <RepairBottomView
         busy={booking.busy}
-        onHome={() => AppManager.goBackHomeTabPage(context)}
+        onHome={() => HomeNavigation.goBackHomeTabPage(context)}
         onCustomerService={() => void model.shareMiniProgramToWeChat()}
         onBookAlone={() => booking.run(ALONE)}
         onBookGroup={() => booking.run(GROUP, 0)}

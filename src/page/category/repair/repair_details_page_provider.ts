@@ -4,9 +4,10 @@ import { OrderApi } from '../../../api/order_api';
 import type { GroupOrderModel } from '../../../model/category/GroupOrderModel';
 import type { ProductDetailModel } from '../../../model/category/ProductDetailModel';
 import type { CommentModel } from '../../../model/order/comment_model';
+import { unlessRefused } from '../../../network/refusal';
 import type { ResponseData } from '../../../network/response_data';
-import { OrderRouter } from '../../order/order_router';
-import { inStock, ProductChoiceViewModel, shownByHttpLayer } from './product_choice_view_model';
+import { ORDER_SUBMIT_PATH } from '../../order/order_paths';
+import { inStock, ProductChoiceViewModel } from './product_choice_view_model';
 
 /** The comments a service's details show: the first page of up to 100, never more. */
 const COMMENT_PAGE_SIZE = 100;
@@ -50,7 +51,7 @@ export class RepairDetailsPageProvider extends ProductChoiceViewModel {
     await this.replaceWithFormAfter(
       () => CartApi.addCart(sku.id ?? 0, count, orderType),
       (cartId) =>
-        `${OrderRouter.orderSubmit}?cartId=${cartId}&count=${count}&groupId=${group}&orderType=${orderType}`,
+        `${ORDER_SUBMIT_PATH}?cartId=${cartId}&count=${count}&groupId=${group}&orderType=${orderType}`,
     );
   }
 
@@ -58,14 +59,10 @@ export class RepairDetailsPageProvider extends ProductChoiceViewModel {
   async showAllGroupOrder(): Promise<void> {
     this.showAll = !this.showAll;
     const request = ++this.#groupListRequests;
-    try {
-      const reply = await CategoryApi.groupOrderList(this.productId);
-      // Only the latest request's list counts.
-      if (request !== this.#groupListRequests) return;
-      this.groupOrderList = reply.data;
-      this.notifyListeners();
-    } catch (error) {
-      shownByHttpLayer(error);
-    }
+    const reply = await unlessRefused(CategoryApi.groupOrderList(this.productId));
+    // Only the latest request's list counts; a refusal has been shown by the HTTP layer.
+    if (reply === null || request !== this.#groupListRequests) return;
+    this.groupOrderList = reply.data;
+    this.notifyListeners();
   }
 }

@@ -1,12 +1,11 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { AppManager } from '../../../manager/app_manager';
-import { ViewWidget } from '../../../provider/view/view_widget';
 import { Dimens } from '../../../res/dimens';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
-import { useBuildContext } from '../../../routers/route_stack';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { HtmlView } from '../../../widget/html_view';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { GoodsPriceView } from '../../category/repair/rapair_view/goods_price_view';
 import {
@@ -20,6 +19,8 @@ import {
   HeadView,
   Remark,
 } from '../../category/repair/rapair_view/repair_sections';
+import { LoginFlow } from '../../login/login_flow';
+import { HomeNavigation } from '../../main/home_navigation';
 import { AccessoriesDetailsPageProvider } from './accessories_details_page_provider';
 import '../../category/repair/rapair_view/repair_views.css';
 
@@ -31,7 +32,7 @@ function AccessoriesDetailsBody({
   model: AccessoriesDetailsPageProvider;
 }): ReactNode {
   // One cart request at a time.
-  const buying = useBusyAction(() => AppManager.wrapLoginDialog(context, () => model.addCart()));
+  const buying = useBusyAction(() => LoginFlow.wrapLoginDialog(context, () => model.addCart()));
   const product = model.product;
   if (product === null) return <WidgetNoData message="暂无相关产品详情" />;
   return (
@@ -53,7 +54,7 @@ function AccessoriesDetailsBody({
       <CallButton />
       <DetailsBottomBar
         linksWidth={Dimens.gapDp125}
-        onHome={() => AppManager.goBackHomeTabPage(context)}
+        onHome={() => HomeNavigation.goBackHomeTabPage(context)}
         onCustomerService={() => void model.shareMiniProgramToWeChat()}
       >
         <BookingButton text="立即购买" kind="buy" busy={buying.busy} onTap={() => buying.run()} />

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { useListenable } from '../../../provider/change_notifier';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import type { CartEntryArgs } from '../../order/order_form_view_model';
 import {

@@ -1,7 +1,7 @@
 import { OrderApi } from '../../../api/order_api';
 import { createdOrderId } from '../../../api/order_replies';
 import type { CartPromotionItemList } from '../../../model/order/OrderPreviewModel';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MAIN_PATH } from '../../../routers/route_path';
 import { Toast } from '../../../utils/toast_util';
@@ -35,9 +35,8 @@ export class AccessoriesOrderSubmitPageProvider extends OrderFormViewModel {
       return false;
     }
     if (!this.pictures.readyToSend()) return false;
-    let reply: ResponseData;
-    try {
-      reply = await OrderApi.generateOrder(
+    const reply = await unlessRefused(
+      OrderApi.generateOrder(
         this.cartId,
         this.count,
         this.groupId,
@@ -48,11 +47,9 @@ export class AccessoriesOrderSubmitPageProvider extends OrderFormViewModel {
         mark,
         this.pictures.addressText,
         { orderType: '0', productType: PARTS_PRODUCT },
-      );
-    } catch (error) {
-      if (error instanceof ResponseData) return false;
-      throw error;
-    }
+      ),
+    );
+    if (reply === null) return false;
     // A form closed meanwhile opens and tells nothing.
     if (this.disposed) return true;
     Toast.showMsg('配件下单成功');

@@ -12,3 +12,6 @@ export const ACCESSORIES_ORDER_DETAIL_PATH = 'home/accessoriesDetail';
 
 /** A parts order's parcel ("home/accessoriesOmsDetail"), with "orderId". */
 export const ACCESSORIES_OMS_PATH = 'home/accessoriesOmsDetail';
+
+/** The parts shop ("/home/accessoriesPage"). */
+export const ACCESSORIES_PATH = '/home/accessoriesPage';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { HomeApi } from '../../../api/home_api';
 import type { BanerModel } from '../../../model/home/banner_model';
 import { Dimens } from '../../../res/dimens';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { loadImage, loadNetworkImage } from '../../../utils/image_utils';
-import { HomeRouter } from '../home_router';
+import { REPAIR_DETAILS_PATH } from '../../category/category_paths';
+import { runningBanners } from './banner_list';
 import './home_views.css';
 
 const AUTOPLAY_INTERVAL_MS = 5000;
@@ -79,15 +79,9 @@ export function BannerView({ reloadKey = 0 }: { reloadKey?: number }): ReactNode
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new key is one more load of the host
   useEffect(() => {
     let current = true;
-    HomeApi.bannerList().then(
-      (reply) => {
-        if (current) setBanners(reply.data?.list ?? []);
-      },
-      // The HTTP layer has shown its toast; the default picture stays until the next load.
-      () => {
-        if (current) setBanners([]);
-      },
-    );
+    void runningBanners().then((list) => {
+      if (current) setBanners(list);
+    });
     return () => {
       current = false;
     };
@@ -115,7 +109,7 @@ export function BannerView({ reloadKey = 0 }: { reloadKey?: number }): ReactNode
               onClick={() =>
                 void NavigatorUtils.push(
                   context,
-                  `${HomeRouter.repairDetailsPage}?productId=${encodeURIComponent(banner.url ?? '')}`,
+                  `${REPAIR_DETAILS_PATH}?productId=${encodeURIComponent(banner.url ?? '')}`,
                 )
               }
             >

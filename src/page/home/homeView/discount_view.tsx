@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppManager } from '../../../manager/app_manager';
 import { Dimens } from '../../../res/dimens';
 import { Images } from '../../../res/images';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
-import { MeRouter } from '../../me/me_router';
-import { HomeRouter } from '../home_router';
+import { HomeNavigation } from '../../main/home_navigation';
+import { COUPON_LIST_PATH } from '../../me/me_paths';
+import { ACCESSORIES_PATH } from '../accessories/accessories_paths';
 import './home_views.css';
 
 function Offer({
@@ -44,7 +44,7 @@ export function DiscountView(): ReactNode {
         width={Dimens.gapDp150}
         height={Dimens.gapDp165}
         picture={Images.homeRedPack}
-        onTap={() => void NavigatorUtils.push(context, HomeRouter.accessoriesPage)}
+        onTap={() => void NavigatorUtils.push(context, ACCESSORIES_PATH)}
       />
       <div className="discount-column" style={{ gap: Dimens.gapDp15 }}>
         <Offer
@@ -52,14 +52,14 @@ export function DiscountView(): ReactNode {
           width={Dimens.gapDp175}
           height={Dimens.gapDp75}
           picture={Images.homeDiscount}
-          onTap={() => void NavigatorUtils.push(context, MeRouter.couponList)}
+          onTap={() => void NavigatorUtils.push(context, COUPON_LIST_PATH)}
         />
         <Offer
           label="拼团"
           width={Dimens.gapDp175}
           height={Dimens.gapDp75}
           picture={Images.homePintuan}
-          onTap={() => AppManager.goBackHomeTabPage(context, { selectedIndex: 1 })}
+          onTap={() => HomeNavigation.goBackHomeTabPage(context, { selectedIndex: 1 })}
         />
       </div>
     </div>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { GoodsModel } from '../../../model/home/goods_model';
 import { Dimens, withTextScale } from '../../../res/dimens';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { loadNetworkImage } from '../../../utils/image_utils';
-import { HomeRouter } from '../home_router';
+import { REPAIR_DETAILS_PATH } from '../../category/category_paths';
 import { fromPriceText } from './goods_price_text';
 import './home_views.css';
 
@@ -21,7 +21,7 @@ function GoodsCard({ goods }: { goods: GoodsModel }): ReactNode {
       onClick={() =>
         void NavigatorUtils.push(
           context,
-          `${HomeRouter.repairDetailsPage}?productId=${encodeURIComponent(String(goods.id ?? ''))}`,
+          `${REPAIR_DETAILS_PATH}?productId=${encodeURIComponent(String(goods.id ?? ''))}`,
         )
       }
     >

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { CategoryEvent, eventBus } from '../../../event_bus/event_bus';
-import { AppManager } from '../../../manager/app_manager';
 import { Dimens, Gaps } from '../../../res/dimens';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
+import { HomeNavigation } from '../../main/home_navigation';
 import type { ShortcutEntry } from '../listData';
 import './home_views.css';
 
@@ -18,7 +18,7 @@ export function NavigatorButtonView({ list }: { list: readonly ShortcutEntry[] }
   const icon = Dimens.gapDp47;
   const open = (index: number) => {
     void SpUtil.putInt(PrefKeys.categoryIndex, index);
-    AppManager.goBackHomeTabPage(context, { selectedIndex: 1 });
+    HomeNavigation.goBackHomeTabPage(context, { selectedIndex: 1 });
     eventBus.fire(new CategoryEvent(index));
   };
   return (

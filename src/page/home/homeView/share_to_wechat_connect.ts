@@ -3,6 +3,7 @@ import { AppManager } from '../../../manager/app_manager';
 import { platform } from '../../../platform';
 import { Toast } from '../../../utils/toast_util';
 import { handToCurrentZone } from '../../../utils/zone';
+import { LoginFlow } from '../../login/login_flow';
 
 /** The mini program's home page, opened from the app (the blanks around "=" are the mini program's). */
 const MINI_PROGRAM_HOME = '/pages/index/index?from = 6';
@@ -14,7 +15,7 @@ const MINI_PROGRAM_HOME = '/pages/index/index?from = 6';
 export async function shareToWeChatConnect(): Promise<void> {
   const user = AppManager.getUserFromLocalStorage();
   if (user?.id === null || user?.id === undefined) {
-    AppManager.showUnLoginDialog(AppManager.navigatorKey.currentContext);
+    LoginFlow.showUnLoginDialog(AppManager.navigatorKey.currentContext);
     return;
   }
   if (!(await platform.wechat.isInstalled())) {

@@ -1,10 +1,10 @@
 import { OrderApi } from '../../../api/order_api';
 import { grabbedOrderId } from '../../../api/order_replies';
 import { eventBus, LeagueStatusEvent } from '../../../event_bus/event_bus';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
+import { useBuildContext, useStillShown } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext, useStillShown } from '../../../routers/route_stack';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { handToCurrentZone } from '../../../utils/zone';
@@ -27,13 +27,11 @@ export async function grabOrder(
   orderId: number,
   { replace = false, isShown = () => true }: GrabOptions = {},
 ): Promise<void> {
-  let reply: ResponseData;
-  try {
-    reply = await OrderApi.updateGetOrder(orderId);
-  } catch (error) {
-    if (!(error instanceof ResponseData)) handToCurrentZone(error);
-    return;
-  }
+  const reply = await unlessRefused(OrderApi.updateGetOrder(orderId)).catch((error: unknown) => {
+    handToCurrentZone(error);
+    return null;
+  });
+  if (reply === null) return;
   eventBus.fire(new LeagueStatusEvent());
   if (!isShown()) return;
   const heldId = grabbedOrderId(reply.data);

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { loadImage } from '../../../utils/image_utils';
 import { Utils } from '../../../utils/utils';
-import { MeRouter } from '../../me/me_router';
-import { LeagueRouter } from '../league_router';
+import { COMPLAINTS_PATH, VIDEO_PATH } from '../../me/me_paths';
+import { LEAGUE_ABOUT_PATH, MERCHANT_PATH, OVERMAN_PATH, PARTNER_PATH } from '../league_paths';
 import './league_button_views.css';
 
 interface LeagueButton {
@@ -42,16 +42,16 @@ function ButtonGrid({
 
 /** What a join button opens, by its code. */
 const JOIN_TARGETS: Readonly<Record<string, string>> = {
-  '1': LeagueRouter.overman,
-  '2': LeagueRouter.merchant,
-  '3': LeagueRouter.partner,
+  '1': OVERMAN_PATH,
+  '2': MERCHANT_PATH,
+  '3': PARTNER_PATH,
 };
 
 /** What a tool button opens, by its code; "联系客服" calls instead. */
 const TOOL_TARGETS: Readonly<Record<string, string>> = {
-  '1': LeagueRouter.about,
-  '2': MeRouter.video,
-  '3': MeRouter.complaints,
+  '1': LEAGUE_ABOUT_PATH,
+  '2': VIDEO_PATH,
+  '3': COMPLAINTS_PATH,
 };
 const CONTACT_CODE = '4';
 

@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { LeagueOrderModel } from '../../../model/league/league_order_model';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { debugPrint } from '../../../utils/log_util';
 import { BusySpinner } from '../../../widget/ui/busy_spinner';

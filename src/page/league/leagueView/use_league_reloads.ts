@@ -1,7 +1,7 @@
 import { LeagueStatusEvent, LocationChangeEvent } from '../../../event_bus/event_bus';
 import { useEvent } from '../../../event_bus/use_event';
 import type { ViewModel } from '../../../provider/view/view_model';
-import { unawaitedLoad } from '../../../provider/view/view_widget';
+import { unawaitedLoad } from '../../../provider/view/view_model';
 import { debugPrint } from '../../../utils/log_util';
 
 /**

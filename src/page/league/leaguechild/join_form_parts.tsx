@@ -3,22 +3,19 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { WorkerTechModel } from '../../../model/category/worker_tech_model';
 import { LocationModel } from '../../../model/location_model';
-import { ResponseData } from '../../../network/response_data';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { FEEDBACK_PICTURE_OPTIONS, PictureStripModel } from '../../../widget/picture_strip_model';
-import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../../widget/ui/submit_button';
 import { LOCATION_PATH } from '../../me/address/address_paths';
 import {
-  firstFailure,
   JOIN_PICTURE_LIMIT,
   JOIN_PICTURES_FULL_MESSAGE,
   JOIN_SUBMITTED_MESSAGE,
   type JoinAddress,
-  type JoinCheck,
   joinAddressOf,
   skillsText,
   workerTechPath,
@@ -51,13 +48,7 @@ export function JoinFormFrame({
         {[...ItemNormalWidget.divideTiles(rows)]}
         <div className="join-form-divider" />
         <div className="join-form-submit">
-          <SingleFlatButton
-            text="提交"
-            height={44}
-            radius={22}
-            busy={submit.busy}
-            onPressed={() => submit.run()}
-          />
+          <SubmitButton busy={submit.busy} onPressed={() => submit.run()} />
         </div>
         <p className="join-form-tip">
           温馨提示：带*为必填项
@@ -69,31 +60,6 @@ export function JoinFormFrame({
       </div>
     </div>
   );
-}
-
-/**
- * Runs the form's checks in order and sends the application when all pass and no picture is still
- * uploading. False when a check failed (its toast shows) or the backend refused (the HTTP layer has
- * shown why); the form keeps everything entered either way.
- */
-export async function sentAfterChecks(
-  checks: readonly JoinCheck[],
-  pictures: PictureStripModel,
-  request: () => Promise<unknown>,
-): Promise<boolean> {
-  const failure = firstFailure(checks);
-  if (failure !== null) {
-    Toast.showMsg(failure);
-    return false;
-  }
-  if (!pictures.readyToSend()) return false;
-  try {
-    await request();
-    return true;
-  } catch (error) {
-    if (error instanceof ResponseData) return false;
-    throw error;
-  }
 }
 
 /** A tappable row that shows a chosen value, or its hint while there is none, and a chevron. */

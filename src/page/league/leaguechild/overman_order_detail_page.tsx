@@ -1,21 +1,19 @@
 import { type ReactNode, useLayoutEffect, useReducer, useState } from 'react';
-import { OrderApi } from '../../../api/order_api';
 import type { OrderItemList, OrderModel } from '../../../model/order/order_model';
-import { platform } from '../../../platform/index';
-import { ViewWidget } from '../../../provider/view/view_widget';
 import { Dimens } from '../../../res/dimens';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { timeText } from '../../../utils/time_text';
 import { Toast } from '../../../utils/toast_util';
 import { useDebounce } from '../../../utils/utils';
 import { AppBar } from '../../../widget/app_bar';
+import { ViewWidget } from '../../../widget/view_widget';
 import { OrderReceiverInfo, OrderStatusBar } from '../../order/order_detail_views';
 import { OvermanOrderDetailPageProvider } from './overman_order_detail_page_provider';
-import { isAmapTrack, OvermanTrip } from './overman_trip';
+import { isAmapTrack, OvermanTrip, PHONE_TRIP_SERVICES } from './overman_trip';
 import './overman_order_detail_page.css';
 
 /** Buttons act 200 ms after the last of a burst of taps. */
@@ -160,9 +158,7 @@ export function OvermanOrderDetailPage({ id }: { id: number }): ReactNode {
   const [trip] = useState(
     () =>
       new OvermanTrip({
-        track: () => platform.amapTrack,
-        permissions: () => platform.permissions,
-        saveAmapId: (orderId) => OrderApi.saveAmapId(orderId),
+        ...PHONE_TRIP_SERVICES,
         ask: (message, onConfirm) => DialogUtil.showDialogMsgInTurn(context, message, onConfirm),
         toast: (message) => Toast.showMsg(message),
         rebuild,

@@ -1,5 +1,7 @@
+import { OrderApi } from '../../../api/order_api';
 import { trackTerminalId } from '../../../api/order_replies';
 import type { ResponseData } from '../../../network/response_data';
+import { platform } from '../../../platform';
 import type { AmapTrackSdk } from '../../../platform/amap_track';
 import { isGranted, type PermissionService } from '../../../platform/permissions';
 import { debugPrint } from '../../../utils/log_util';
@@ -28,6 +30,13 @@ export interface TripServices {
   /** The page draws its button bar again (the trip mark or the busy look changed). */
   rebuild(): void;
 }
+
+/** What a trip asks of the phone and of the backend: the phone's track service and permissions, and the order's terminal. */
+export const PHONE_TRIP_SERVICES: Pick<TripServices, 'track' | 'permissions' | 'saveAmapId'> = {
+  track: () => platform.amapTrack,
+  permissions: () => platform.permissions,
+  saveAmapId: (orderId) => OrderApi.saveAmapId(orderId),
+};
 
 /** Whether a trip runs on this phone: "AmapTrackKey" holds its terminal. */
 export function isAmapTrack(): boolean {

@@ -1,20 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { MemberApi } from '../../../api/member_api';
 import { LocationModel } from '../../../model/location_model';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { debugPrint } from '../../../utils/log_util';
 import { type FormTextRowSpec, formTextRows, useFormTexts } from '../../../widget/item/form_text_row';
 import { PictureGrid } from '../../../widget/picture_grid';
 import { LOCATION_PATH } from '../../me/address/address_paths';
-import { AGREEMENT_2020, isEmpty, type JoinAddress, NO_ADDRESS } from './join_form';
-import {
-  JoinAddressRow,
-  JoinAgreementRow,
-  JoinFormFrame,
-  sentAfterChecks,
-  useJoinPictures,
-} from './join_form_parts';
+import { AGREEMENT_2020, isEmpty, type JoinAddress, NO_ADDRESS, sendBusinessApplication } from './join_form';
+import { JoinAddressRow, JoinAgreementRow, JoinFormFrame, useJoinPictures } from './join_form_parts';
 
 const LOG_RULE = '-'.repeat(20);
 
@@ -55,7 +48,7 @@ export function PartnerFromPage(): ReactNode {
     });
 
   const send = () =>
-    sentAfterChecks(
+    sendBusinessApplication(
       [
         [isEmpty(name), '请填写真实姓名'],
         [isEmpty(phone), '请填写手机号码'],
@@ -67,22 +60,21 @@ export function PartnerFromPage(): ReactNode {
         [!agreed, '请阅读并同意遵守服务协议'],
       ],
       pictures,
-      () =>
-        MemberApi.createBusiness({
-          referenceName: name,
-          referencePhone: phone,
-          businessName: company,
-          businessDetail: profile,
-          businessScope: scope,
-          province: address.province,
-          city: address.city,
-          region: address.region,
-          address: `${address.address}${houseNumber}`,
-          remarks,
-          img: pictures.addressText,
-          longitude: address.longitude,
-          latitude: address.latitude,
-        }),
+      () => ({
+        referenceName: name,
+        referencePhone: phone,
+        businessName: company,
+        businessDetail: profile,
+        businessScope: scope,
+        province: address.province,
+        city: address.city,
+        region: address.region,
+        address: `${address.address}${houseNumber}`,
+        remarks,
+        img: pictures.addressText,
+        longitude: address.longitude,
+        latitude: address.latitude,
+      }),
     );
 
   const rows = [

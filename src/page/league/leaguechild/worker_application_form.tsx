@@ -1,10 +1,16 @@
 import { type ReactNode, useState } from 'react';
-import { MemberApi } from '../../../api/member_api';
 import type { WorkerTechModel } from '../../../model/category/worker_tech_model';
 import { formTextRows, useFormTexts } from '../../../widget/item/form_text_row';
 import { PictureGrid } from '../../../widget/picture_grid';
-import { isEmpty, type JoinAddress, type JoinCheck, NO_ADDRESS, skillsText } from './join_form';
-import { JoinAgreementRow, JoinSkillsRow, sentAfterChecks, useJoinPictures } from './join_form_parts';
+import {
+  isEmpty,
+  type JoinAddress,
+  type JoinCheck,
+  NO_ADDRESS,
+  sendWorkerApplication,
+  skillsText,
+} from './join_form';
+import { JoinAgreementRow, JoinSkillsRow, useJoinPictures } from './join_form_parts';
 
 /** The labels and hints of the name and number rows. */
 export interface WhoLabels {
@@ -34,21 +40,20 @@ export function useWorkerApplicationForm() {
     checks: readonly JoinCheck[],
     { type, parentId }: { type: number; parentId: string },
   ): Promise<boolean> =>
-    sentAfterChecks(
+    sendWorkerApplication(
       [...checks, [skills.length === 0, '请选择专业技能'], [!agreed, '请阅读并同意遵守服务协议']],
       pictures,
-      () =>
-        MemberApi.createWorker({
-          workerName: name,
-          idNumber,
-          phone,
-          ...address,
-          workerTech: skillsText(skills),
-          img: pictures.addressText,
-          type,
-          parentId,
-          remarks,
-        }),
+      () => ({
+        workerName: name,
+        idNumber,
+        phone,
+        ...address,
+        workerTech: skillsText(skills),
+        img: pictures.addressText,
+        type,
+        parentId,
+        remarks,
+      }),
     );
 
   /** The rows below the place: skills, pictures under `pictureNote`, remark and agreement. */

@@ -2,13 +2,13 @@ import { type HTMLAttributes, type ReactNode, useLayoutEffect, useState } from '
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import type { TypeModel } from '../../../model/public/type_model';
 import { useListenable } from '../../../provider/change_notifier';
-import { ViewWidget } from '../../../provider/view';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
-import { useBuildContext } from '../../../routers/route_stack';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { PictureStrip } from '../../../widget/picture_strip';
 import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
+import { ViewWidget } from '../../../widget/view_widget';
 import { type WorkerConfirmField, WorkerConfirmPageProvider } from './worker_confirm_page_provider';
 import './worker_confirm_page.css';
 

@@ -1,6 +1,6 @@
 import { OrderApi } from '../../../api/order_api';
 import type { TypeModel } from '../../../model/public/type_model';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
 import { ViewModel } from '../../../provider/view';
 import { TypeUtil } from '../../../res/type';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -89,8 +89,8 @@ export class WorkerConfirmPageProvider extends ViewModel<null> {
     const haocai = amountOf(texts.haocai);
     if (haocai === null) return refuse('耗材费格式不正确');
     if (!this.beforePictures.readyToSend() || !this.afterPictures.readyToSend()) return false;
-    try {
-      await OrderApi.sendPay(
+    const sent = await unlessRefused(
+      OrderApi.sendPay(
         orderId,
         otherFee.value,
         texts.reason,
@@ -99,12 +99,10 @@ export class WorkerConfirmPageProvider extends ViewModel<null> {
         this.beforePictures.addressText,
         gaokong,
         haocai,
-      );
-    } catch (error) {
-      // The HTTP layer has shown why; the worker corrects the form and sends it again.
-      if (error instanceof ResponseData) return false;
-      throw error;
-    }
+      ),
+    );
+    // The HTTP layer has shown why; the worker corrects the form and sends it again.
+    if (sent === null) return false;
     Toast.showMsg(CONFIRMED_MESSAGE);
     NavigatorUtils.goBack(this.context);
     return true;

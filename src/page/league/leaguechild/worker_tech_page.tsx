@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import type { WorkerTechModel } from '../../../model/category/worker_tech_model';
 import { useListenable } from '../../../provider/change_notifier';
-import { ViewWidget } from '../../../provider/view/view_widget';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { AppBar } from '../../../widget/app_bar';
 import { keyedRows } from '../../../widget/row_keys';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WorkerTechPageProvider } from './worker_tech_page_provider';
 import { WorkerTechRightNav } from './worker_tech_right_nav';
 import './worker_tech_page.css';

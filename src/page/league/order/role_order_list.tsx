@@ -1,11 +1,9 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OrderModel } from '../../../model/order/order_model';
-import { ViewWidget } from '../../../provider/view/view_widget';
 import { TypeUtil } from '../../../res/type';
-import { useBuildContext } from '../../../routers/route_stack';
-import { PagedListView } from '../../../widget/paged_list_view';
+import { useBuildContext } from '../../../routers/navigation_hooks';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { TabPage } from '../../../widget/tab_page';
-import { WidgetNoData } from '../../../widget/widget_no_data';
 import type { RoleOrderPageProvider } from './role_order_page_provider';
 import './role_order_list.css';
 
@@ -33,18 +31,11 @@ export function RoleOrderPage({
   useLayoutEffect(() => model.setContext(context), [model, context]);
   return (
     <div className="role-order-page">
-      <ViewWidget
+      <PagedListFrame
         model={model}
-        builderHandlesEmpty
-        builder={() => (
-          <PagedListView
-            model={model}
-            itemKey={(order, index) => order.id ?? `at-${index}`}
-            estimateItemHeight={190}
-            emptyView={<WidgetNoData message="暂无数据" />}
-            itemBuilder={card}
-          />
-        )}
+        itemKey={(order, index) => order.id ?? `at-${index}`}
+        estimateItemHeight={190}
+        itemBuilder={card}
       />
     </div>
   );

@@ -1,20 +1,24 @@
 import { LocationFill } from 'antd-mobile-icons';
 import { type ReactNode, useReducer } from 'react';
-import { AddressApi } from '../../../api/address_api';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { AddressEvent, eventBus } from '../../../event_bus/event_bus';
 import type { AddressModel } from '../../../model/address_model';
 import { LocationModel } from '../../../model/location_model';
-import { ResponseData } from '../../../network/response_data';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { debugPrint } from '../../../utils/log_util';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { type FormTextRowSpec, formTextRows, useFormTexts } from '../../../widget/item/form_text_row';
-import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
-import { addressFormFailure, addressToSave, applyPickedLocation, composedAddress } from './address_form';
+import { SubmitButton } from '../../../widget/ui/submit_button';
+import {
+  addressFormFailure,
+  addressToSave,
+  applyPickedLocation,
+  composedAddress,
+  saveAddress,
+} from './address_form';
 import { LOCATION_PATH } from './address_paths';
 import './address_pages.css';
 
@@ -65,13 +69,7 @@ export function AddressAddPage({ addressModel }: { addressModel: AddressModel })
       Toast.showMsg(failure);
       return;
     }
-    try {
-      await AddressApi.save(addressToSave(addressModel, contact, phone, detail));
-    } catch (error) {
-      // The HTTP layer has shown the refusal; the form stays open with what was typed.
-      if (error instanceof ResponseData) return;
-      throw error;
-    }
+    if (!(await saveAddress(addressToSave(addressModel, contact, phone, detail)))) return;
     eventBus.fire(new AddressEvent());
     NavigatorUtils.goBackWithParams(context, true);
   });
@@ -106,13 +104,7 @@ export function AddressAddPage({ addressModel }: { addressModel: AddressModel })
           {[...ItemNormalWidget.divideTiles(rows)]}
         </div>
         <div className="address-add-button">
-          <SingleFlatButton
-            text="保存并使用"
-            height={44}
-            radius={22}
-            busy={save.busy}
-            onPressed={() => save.run()}
-          />
+          <SubmitButton text="保存并使用" busy={save.busy} onPressed={() => save.run()} />
         </div>
       </div>
     </div>

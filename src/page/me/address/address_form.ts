@@ -1,7 +1,8 @@
-import type { AddressFields } from '../../../api/address_api';
+import { AddressApi, type AddressFields } from '../../../api/address_api';
 import type { AddressModel } from '../../../model/address_model';
 import { figureText } from '../../../model/fields';
 import type { LocationModel } from '../../../model/location_model';
+import { unlessRefused } from '../../../network/refusal';
 
 /** The address text the form composes from the picked place: the model's `detailAddress`, or "". */
 export function composedAddress(address: AddressModel): string {
@@ -56,4 +57,9 @@ export function addressToSave(
     longitude: address.longitude,
     latitude: address.latitude,
   };
+}
+
+/** Saves the form's address; false after a refusal, which the HTTP layer has shown (the form stays open). */
+export async function saveAddress(address: AddressFields): Promise<boolean> {
+  return (await unlessRefused(AddressApi.save(address))) !== null;
 }

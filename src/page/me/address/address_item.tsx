@@ -1,8 +1,8 @@
 import { CheckCircleFill, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { MouseEvent, ReactNode } from 'react';
 import type { AddressModel } from '../../../model/address_model';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 
 export interface AddressItemProps {
   item: AddressModel;

@@ -2,14 +2,14 @@ import { type ReactNode, useState } from 'react';
 import { AddressEvent } from '../../../event_bus/event_bus';
 import { useEvent } from '../../../event_bus/use_event';
 import { useListenable } from '../../../provider/change_notifier';
-import { ViewWidget } from '../../../provider/view';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { handToCurrentZone } from '../../../utils/zone';
 import { AppBar } from '../../../widget/app_bar';
 import { RefreshListView } from '../../../widget/refresh_list_view';
 import { keyedRows } from '../../../widget/row_keys';
-import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../../widget/ui/submit_button';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { AddressItem } from './address_item';
 import { AddressPageProvider, addressFormPath } from './address_page_provider';
@@ -52,10 +52,8 @@ function AddressList({ model, isSelectAddress }: { model: AddressPageProvider; i
         )}
       </RefreshListView>
       <div className="address-page-button">
-        <SingleFlatButton
+        <SubmitButton
           text="添加新地址"
-          height={44}
-          radius={22}
           onPressed={() => void NavigatorUtils.push(context, addressFormPath(null))}
         />
       </div>

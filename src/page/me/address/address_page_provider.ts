@@ -1,6 +1,7 @@
 import { AddressApi } from '../../../api/address_api';
 import type { AddressModel } from '../../../model/address_model';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
+import type { ResponseData } from '../../../network/response_data';
 import { ViewModel } from '../../../provider/view';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DialogUtil } from '../../../utils/dialog_util';
@@ -19,14 +20,8 @@ export function addressFormPath(address: AddressModel | null): string {
 }
 
 /** Runs a request whose refusal the HTTP layer has shown already: true when it succeeded. */
-async function succeeded(request: Promise<unknown>): Promise<boolean> {
-  try {
-    await request;
-    return true;
-  } catch (error) {
-    if (error instanceof ResponseData) return false;
-    throw error;
-  }
+async function succeeded(request: Promise<ResponseData>): Promise<boolean> {
+  return (await unlessRefused(request)) !== null;
 }
 
 /** The member's address book, and what its cards do. */
@@ -44,11 +39,7 @@ export class AddressPageProvider extends ViewModel<ResponseData<AddressModel[]>>
 
   /** Reloads, keeping the shown list until the reply comes; a failure is the HTTP layer's toast. */
   async reload(): Promise<void> {
-    try {
-      await this.init();
-    } catch (error) {
-      if (!(error instanceof ResponseData)) throw error;
-    }
+    await unlessRefused(this.init());
   }
 
   /** True while a delete or a default change runs: the cards ignore those taps until it ends. */
@@ -91,7 +82,7 @@ export class AddressPageProvider extends ViewModel<ResponseData<AddressModel[]>>
   }
 
   /** One card request at a time; when it succeeds the list reloads. */
-  #runThenReload(request: () => Promise<unknown>): void {
+  #runThenReload(request: () => Promise<ResponseData>): void {
     if (this.#requestRunning) return;
     this.#setRunning(true);
     succeeded(request())

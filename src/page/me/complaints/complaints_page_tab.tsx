@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { TextFieldItem } from '../../../widget/item/text_field_item';
 import { PictureGrid } from '../../../widget/picture_grid';
 import { FEEDBACK_PICTURE_OPTIONS, PictureStripModel } from '../../../widget/picture_strip_model';
-import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../../widget/ui/submit_button';
 import { sendFeedback } from './feedback';
 import './complaints_page_tab.css';
 
@@ -67,13 +67,7 @@ export function ComplaintsPageTab(): ReactNode {
           />
         </div>
         <div className="complaints-actions">
-          <SingleFlatButton
-            text="提交"
-            height={44}
-            radius={22}
-            busy={submit.busy}
-            onPressed={() => submit.run()}
-          />
+          <SubmitButton busy={submit.busy} onPressed={() => submit.run()} />
         </div>
         <p className="complaints-note">{PLATFORM_NOTE}</p>
       </div>

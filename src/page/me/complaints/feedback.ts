@@ -1,5 +1,5 @@
 import { MemberApi } from '../../../api/member_api';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
 import { Toast } from '../../../utils/toast_util';
 import { Utils } from '../../../utils/utils';
 import type { PictureStripModel } from '../../../widget/picture_strip_model';
@@ -26,11 +26,5 @@ export async function sendFeedback(
     return false;
   }
   if (!pictures.readyToSend()) return false;
-  try {
-    await MemberApi.feedback(detail, phone, pictures.addresses);
-    return true;
-  } catch (error) {
-    if (error instanceof ResponseData) return false;
-    throw error;
-  }
+  return (await unlessRefused(MemberApi.feedback(detail, phone, pictures.addresses))) !== null;
 }

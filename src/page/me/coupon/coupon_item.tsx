@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { CouponApi } from '../../../api/coupon_api';
-import { AppManager } from '../../../manager/app_manager';
 import type { CouponModel } from '../../../model/category/couponModel';
-import { ResponseData } from '../../../network/response_data';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { debugPrint } from '../../../utils/log_util';
 import { timeText } from '../../../utils/time_text';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
+import { HomeNavigation } from '../../main/home_navigation';
+import { claimCoupon } from './coupon_list_page_provider';
 import './coupon_item.css';
 
 /** The card's modes: claim it, hand it to the opener, or go and use it on the category tab. */
@@ -60,17 +59,6 @@ export function CouponCard({
   );
 }
 
-/** Receives the coupon; true when the backend took the claim (a refusal has been toasted). */
-async function claim(item: CouponModel): Promise<boolean> {
-  try {
-    await CouponApi.addCoupon(item.id);
-    return true;
-  } catch (error) {
-    if (error instanceof ResponseData) return false;
-    throw error;
-  }
-}
-
 /**
  * A coupon card in the mode `type`: 0 claims it and closes the page with true, 1 closes the page
  * with the coupon, 2 goes back to the main page's category tab, any other does nothing.
@@ -80,7 +68,7 @@ export function CouponItem({ item, type }: { item: CouponModel; type: number }):
   const action = useBusyAction(async (): Promise<void> => {
     switch (type) {
       case CouponMode.claim:
-        if (await claim(item)) {
+        if (await claimCoupon(item)) {
           Toast.showMsg('领取成功');
           NavigatorUtils.goBackWithParams(context, true);
         }
@@ -90,7 +78,7 @@ export function CouponItem({ item, type }: { item: CouponModel; type: number }):
         return;
       case CouponMode.use:
         debugPrint('使用');
-        AppManager.goBackHomeTabPage(context, { selectedIndex: CATEGORY_TAB });
+        HomeNavigation.goBackHomeTabPage(context, { selectedIndex: CATEGORY_TAB });
         return;
       default:
     }

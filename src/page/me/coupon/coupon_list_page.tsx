@@ -2,11 +2,10 @@ import { type ReactNode, useState } from 'react';
 import { AddressEvent } from '../../../event_bus/event_bus';
 import { useEvent } from '../../../event_bus/use_event';
 import type { CouponModel } from '../../../model/category/couponModel';
-import { ViewWidget } from '../../../provider/view';
 import type { ListViewModel } from '../../../provider/view/list_view_model';
 import { handToCurrentZone } from '../../../utils/zone';
 import { AppBar } from '../../../widget/app_bar';
-import { PagedListView } from '../../../widget/paged_list_view';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { CouponItem, CouponMode } from './coupon_item';
 import { CouponListPageProvider, MyCouponListPageProvider } from './coupon_list_page_provider';
@@ -23,19 +22,13 @@ function CouponList({ model, type }: { model: ListViewModel<CouponModel>; type: 
   return (
     <div className="coupon-page">
       <AppBar title="优惠券" />
-      <ViewWidget
+      <PagedListFrame
         model={model}
-        builderHandlesEmpty
-        builder={() => (
-          <PagedListView
-            model={model}
-            loadMore={false}
-            estimateItemHeight={COUPON_CARD_HEIGHT}
-            itemKey={(item, index) => item.id ?? `at-${index}`}
-            itemBuilder={(item) => <CouponItem item={item} type={type} />}
-            emptyView={<WidgetNoData message="暂无优惠券" />}
-          />
-        )}
+        loadMore={false}
+        estimateItemHeight={COUPON_CARD_HEIGHT}
+        itemKey={(item, index) => item.id ?? `at-${index}`}
+        itemBuilder={(item) => <CouponItem item={item} type={type} />}
+        emptyView={<WidgetNoData message="暂无优惠券" />}
       />
     </div>
   );

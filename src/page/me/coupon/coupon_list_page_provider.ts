@@ -1,5 +1,6 @@
 import { CouponApi } from '../../../api/coupon_api';
 import type { CouponModel } from '../../../model/category/couponModel';
+import { unlessRefused } from '../../../network/refusal';
 import { ListViewModel, type PageReply } from '../../../provider/view/list_view_model';
 
 /** Each coupon list asks for one page of up to 50 coupons. */
@@ -17,4 +18,9 @@ export class MyCouponListPageProvider extends ListViewModel<CouponModel> {
   override get future(): () => Promise<PageReply<CouponModel>> {
     return () => CouponApi.list(null, this.pageNumber, COUPON_PAGE_SIZE);
   }
+}
+
+/** Receives a coupon of the coupon centre; true when the backend took the claim (a refusal has been toasted). */
+export async function claimCoupon(item: CouponModel): Promise<boolean> {
+  return (await unlessRefused(CouponApi.addCoupon(item.id))) !== null;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CouponModel } from '../../../model/category/couponModel';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { AppBar } from '../../../widget/app_bar';
 import { keyedRows } from '../../../widget/row_keys';
 import { WidgetNoData } from '../../../widget/widget_no_data';

@@ -1,10 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { ViewWidget } from '../../../provider/view';
 import { handToCurrentZone } from '../../../utils/zone';
 import { AppBar } from '../../../widget/app_bar';
-import { RefreshListView } from '../../../widget/refresh_list_view';
-import { keyedRows } from '../../../widget/row_keys';
-import { WidgetNoData } from '../../../widget/widget_no_data';
+import { WholeListFrame } from '../../../widget/whole_list_frame';
 import { FansItem } from './fans_item';
 import { FansPageProvider } from './fans_page_provider';
 import './fans_page.css';
@@ -20,25 +17,12 @@ export function FansPage(): ReactNode {
   return (
     <div className="fans-page">
       <AppBar title="我的粉丝" />
-      <ViewWidget
+      <WholeListFrame
         model={model}
-        builderHandlesEmpty
-        builder={() => {
-          const fans = model.list ?? [];
-          return (
-            <RefreshListView onRefresh={() => reload(model)}>
-              {fans.length === 0 ? (
-                <WidgetNoData message="暂无数据" />
-              ) : (
-                keyedRows(
-                  fans,
-                  (fan, index) => fan.id ?? `at-${index}`,
-                  (fan) => <FansItem item={fan} />,
-                )
-              )}
-            </RefreshListView>
-          );
-        }}
+        items={() => model.list ?? []}
+        itemKey={(fan, index) => fan.id ?? `at-${index}`}
+        itemBuilder={(fan) => <FansItem item={fan} />}
+        onRefresh={() => reload(model)}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { config } from '../../../config';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { AppBar } from '../../../widget/app_bar';
 import { SelectTextItem } from '../../../widget/item/select_text_item';
 import './help_page.css';

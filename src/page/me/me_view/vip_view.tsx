@@ -5,8 +5,8 @@ import type { CountModel } from '../../../model/user_info_model';
 import { useWatch } from '../../../provider/provider_scope';
 import { UserProvider } from '../../../provider/user_provider';
 import { Images } from '../../../res/images';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { Utils } from '../../../utils/utils';
 import {
   ADDRESS_PATH,

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import type { NoticeModel } from '../../../model/notice_model';
-import { ViewWidget } from '../../../provider/view';
 import { timeText } from '../../../utils/time_text';
 import { AppBar } from '../../../widget/app_bar';
+import { ViewWidget } from '../../../widget/view_widget';
 import { NoticeDetailPageProvider } from './notice_detail_page_provider';
 import { readFlagText } from './notice_item';
 import './notice.css';

@@ -1,12 +1,10 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { NoticeModel } from '../../../model/notice_model';
-import { ViewWidget } from '../../../provider/view';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
-import { PagedListView } from '../../../widget/paged_list_view';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { SafeAreaBody } from '../../../widget/safe_area_body';
-import { WidgetNoData } from '../../../widget/widget_no_data';
 import { NoticeItem } from './notice_item';
 import { NoticePageProvider } from './notice_page_provider';
 import './notice.css';
@@ -24,18 +22,11 @@ export function NoticePage(): ReactNode {
     <div className="notice-page">
       <AppBar title="消息" />
       <SafeAreaBody>
-        <ViewWidget
+        <PagedListFrame
           model={model}
-          builderHandlesEmpty
-          builder={() => (
-            <PagedListView
-              model={model}
-              estimateItemHeight={ROW_ESTIMATE}
-              itemKey={(notice, index) => notice.id ?? `at-${index}`}
-              emptyView={<WidgetNoData message="暂无数据" />}
-              itemBuilder={(notice) => <NoticeItem notice={notice} onTap={markRead.run} />}
-            />
-          )}
+          estimateItemHeight={ROW_ESTIMATE}
+          itemKey={(notice, index) => notice.id ?? `at-${index}`}
+          itemBuilder={(notice) => <NoticeItem notice={notice} onTap={markRead.run} />}
         />
       </SafeAreaBody>
     </div>

@@ -1,6 +1,6 @@
 import { ArticleApi } from '../../../api/article_api';
 import type { NoticeModel } from '../../../model/notice_model';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
 import { ListViewModel, type PageReply } from '../../../provider/view/list_view_model';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast_util';
@@ -32,12 +32,7 @@ export class NoticePageProvider extends ListViewModel<NoticeModel> {
       return;
     }
     void NavigatorUtils.push(this.context, noticeDetailPath(id));
-    try {
-      await ArticleApi.updateArticle(id);
-    } catch (error) {
-      if (error instanceof ResponseData) return;
-      throw error;
-    }
+    if ((await unlessRefused(ArticleApi.updateArticle(id))) === null) return;
     if (!this.disposed) await this.init();
   }
 }

@@ -1,33 +1,25 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { appUpload } from '../../../api/upload_api';
-import { UserApi } from '../../../api/user_api';
 import { AppManager } from '../../../manager/app_manager';
 import { AddressModel } from '../../../model/address_model';
 import type { UserModel } from '../../../model/user_info_model';
-import { ResponseData } from '../../../network/response_data';
-import { platform } from '../../../platform/index';
 import { useWatch } from '../../../provider/provider_scope';
 import { UserProvider } from '../../../provider/user_provider';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { getKeyboardActionsConfig } from '../../../utils/keyboard_action_util';
-import { debugPrint } from '../../../utils/log_util';
 import { Toast } from '../../../utils/toast_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import type { FormTextRowSpec } from '../../../widget/item/form_text_row';
 import { KeyboardActions } from '../../../widget/keyboard_actions';
 import { RoundCheckBox } from '../../../widget/ui/roundCheckBox';
-import { SingleFlatButton } from '../../../widget/ui/single_flat_button';
+import { SubmitButton } from '../../../widget/ui/submit_button';
 import { ADDRESS_PATH } from '../me_paths';
 import { FEMALE, MALE } from './gender';
+import { type ProfileForm, reported, saveAvatar, saveProfile } from './profile_requests';
 import './profile_page.css';
-
-/** The avatar is picked at most 3000 by 3000 pixels, at quality 80. */
-const AVATAR_PICK = { maxWidth: 3000, maxHeight: 3000, imageQuality: 80 } as const;
-const UPLOAD_OK = 200;
 
 /** A typed row of the form: which text it edits, its label, hint and limit. */
 type ProfileTextRow = Pick<
@@ -49,17 +41,6 @@ const PHONE_ROW: ProfileTextRow = {
   hint: '请输入电话号码',
   maxLength: 200,
 };
-
-/** What the form shows; the typed texts are the form's own once a user record has filled it. */
-interface ProfileForm {
-  nickname: string;
-  phone: string;
-  alipay: string;
-  gender: number | null;
-  icon: string;
-  /** The chosen address's text, sent as the member's `city`. */
-  city: string;
-}
 
 /** The form as the stored user opens it (gender, avatar, address); empty without one. */
 function fromStoredUser(): ProfileForm {
@@ -83,31 +64,6 @@ function filledBy(form: ProfileForm, user: UserModel): ProfileForm {
     alipay: user.alipay ?? '',
     icon: user.icon ?? '',
   };
-}
-
-/** A refusal has been shown by the HTTP layer; anything else is printed. */
-function reported(error: unknown): void {
-  if (!(error instanceof ResponseData)) debugPrint(String(error));
-}
-
-/**
- * Uploads a picked avatar and saves it with the member record's own fields (not what the form
- * shows); answers the uploaded address, or null when nothing was saved.
- */
-async function saveAvatar(user: UserModel, onUploaded: (address: string) => void): Promise<boolean> {
-  const picture = await platform.imagePicker.pickFromGallery(AVATAR_PICK);
-  if (picture === null) return false;
-  const reply = await appUpload(picture);
-  if (reply.code !== UPLOAD_OK || typeof reply.data !== 'string') {
-    Toast.showMsg('头像上传失败');
-    return false;
-  }
-  const address = reply.data;
-  onUploaded(address);
-  await UserApi.updateMember(user.nickname, user.gender, user.phone, address, user.alipay, user.city, {
-    avatar: address,
-  });
-  return true;
 }
 
 function TextRow({
@@ -168,23 +124,16 @@ export function ProfilePage(): ReactNode {
     />
   );
 
+  const uploadAvatar = async (member: UserModel): Promise<void> => {
+    if (!(await saveAvatar(member, (icon) => change({ icon })))) return;
+    await userProvider.init();
+    Toast.showMsg('头像上传成功');
+  };
   const selectPic = async (): Promise<void> => {
-    if (user === null) return;
-    try {
-      if (!(await saveAvatar(user, (icon) => change({ icon })))) return;
-      await userProvider.init();
-      Toast.showMsg('头像上传成功');
-    } catch (error) {
-      reported(error);
-    }
+    if (user !== null) await reported(uploadAvatar(user));
   };
   const saveUser = async (): Promise<void> => {
-    try {
-      await UserApi.updateMember(form.nickname, form.gender, form.phone, form.icon, form.alipay, form.city);
-    } catch (error) {
-      reported(error);
-      return;
-    }
+    if (!(await saveProfile(form))) return;
     Toast.showMsg('个人信息修改成功');
     void userProvider.init();
     NavigatorUtils.goBackWithParams(context, true);
@@ -247,13 +196,7 @@ export function ProfilePage(): ReactNode {
             </button>
           </div>
           <div className="profile-submit">
-            <SingleFlatButton
-              text="提交"
-              onPressed={filled ? () => submit.run() : undefined}
-              busy={submit.busy}
-              height={44}
-              radius={22}
-            />
+            <SubmitButton onPressed={filled ? () => submit.run() : undefined} busy={submit.busy} />
           </div>
         </KeyboardActions>
       </div>

@@ -2,7 +2,7 @@ import { Slider } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { useRead } from '../../../provider/provider_scope';
 import { ThemeProvider } from '../../../provider/theme_provider';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { i18n } from '../../../utils/locale_util';
 import { AppBar } from '../../../widget/app_bar';
 import { FONT_SIZE_POSITIONS, factorLabel, factorOfPosition, positionOfFactor } from './font_size_scale';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LocaleProvider } from '../../../provider/locale_provider';
 import { useWatch } from '../../../provider/provider_scope';
-import { useBuildContext } from '../../../routers/route_stack';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { i18n } from '../../../utils/locale_util';
 import { AppBar } from '../../../widget/app_bar';
 import { RadioRows } from './radio_rows';

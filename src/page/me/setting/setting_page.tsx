@@ -3,12 +3,14 @@ import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import { AppManager } from '../../../manager/app_manager';
 import { isAndroid } from '../../../platform/device';
 import { platform } from '../../../platform/index';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { clearCache, loadCache } from '../../../utils/cache_util';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { i18n } from '../../../utils/locale_util';
 import { AppBar } from '../../../widget/app_bar';
+import { checkUpgrade } from '../../../widget/dialog/check_upgrade';
+import { LoginFlow } from '../../login/login_flow';
 import { ABOUT_PATH, UPDATE_PASSWORD_PATH } from '../me_paths';
 import './setting_page.css';
 
@@ -58,12 +60,12 @@ export function SettingPage(): ReactNode {
     android
       ? ItemNormalWidget.item(texts.checkForUpdate, {
           subtitle: `v${version}`,
-          onTap: () => void AppManager.checkUpgrade(context),
+          onTap: () => void checkUpgrade(context),
         })
       : null,
     ItemNormalWidget.item(texts.about, { onTap: () => void NavigatorUtils.push(context, ABOUT_PATH) }),
     loggedIn
-      ? ItemNormalWidget.item(texts.exitCurrentAccount, { onTap: () => AppManager.logOut(context) })
+      ? ItemNormalWidget.item(texts.exitCurrentAccount, { onTap: () => LoginFlow.logOut(context) })
       : null,
   ];
 

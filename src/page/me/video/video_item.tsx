@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { VideoModel } from '../../../model/video_model';
 import { Dimens } from '../../../res/dimens';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { VIDEO_PLAYER_PATH } from '../../../routers/route_path';
-import { useBuildContext } from '../../../routers/route_stack';
 import { Utils } from '../../../utils/utils';
 import { VideoPlayerWidget } from '../../public/video_player_widget';
 

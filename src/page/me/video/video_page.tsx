@@ -1,8 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { ViewWidget } from '../../../provider/view';
 import { AppBar } from '../../../widget/app_bar';
-import { PagedListView } from '../../../widget/paged_list_view';
-import { WidgetNoData } from '../../../widget/widget_no_data';
+import { PagedListFrame } from '../../../widget/paged_list_frame';
 import { VideoItem } from './video_item';
 import { VideoPageProvider } from './video_page_provider';
 import './video_page.css';
@@ -16,18 +14,11 @@ export function VideoPage(): ReactNode {
   return (
     <div className="video-page">
       <AppBar title="学习视频" />
-      <ViewWidget
+      <PagedListFrame
         model={model}
-        builderHandlesEmpty
-        builder={() => (
-          <PagedListView
-            model={model}
-            columns={2}
-            estimateItemHeight={ROW_ESTIMATE}
-            emptyView={<WidgetNoData message="暂无数据" />}
-            itemBuilder={(video) => <VideoItem video={video} />}
-          />
-        )}
+        columns={2}
+        estimateItemHeight={ROW_ESTIMATE}
+        itemBuilder={(video) => <VideoItem video={video} />}
       />
     </div>
   );

@@ -1,11 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { WorkersStatusEvent } from '../../../event_bus/event_bus';
 import { useEvent } from '../../../event_bus/use_event';
-import { ViewWidget } from '../../../provider/view';
 import { handToCurrentZone } from '../../../utils/zone';
-import { RefreshListView } from '../../../widget/refresh_list_view';
-import { keyedRows } from '../../../widget/row_keys';
-import { WidgetNoData } from '../../../widget/widget_no_data';
+import { WholeListFrame } from '../../../widget/whole_list_frame';
 import { WithdrawItem } from './withdraw_item';
 import { WithdrawListPageProvider } from './withdraw_list_page_provider';
 import './withdraw_list.css';
@@ -21,22 +18,12 @@ export function WithdrawListPage({ state }: { state: number }): ReactNode {
   useEvent(WorkersStatusEvent, () => void reload(model));
   return (
     <div className="withdraw-list-page">
-      <ViewWidget
+      <WholeListFrame
         model={model}
-        builderHandlesEmpty
-        builder={() => (
-          <RefreshListView onRefresh={() => reload(model)}>
-            {model.list.length === 0 ? (
-              <WidgetNoData message="暂无数据" />
-            ) : (
-              keyedRows(
-                model.list,
-                (item, index) => item.id ?? `at-${index}`,
-                (item) => <WithdrawItem item={item} />,
-              )
-            )}
-          </RefreshListView>
-        )}
+        items={() => model.list}
+        itemKey={(item, index) => item.id ?? `at-${index}`}
+        itemBuilder={(item) => <WithdrawItem item={item} />}
+        onRefresh={() => reload(model)}
       />
     </div>
   );

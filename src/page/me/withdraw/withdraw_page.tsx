@@ -1,10 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useRef, useState } from 'react';
-import { PayApi } from '../../../api/pay_api';
 import { config } from '../../../config';
-import { ResponseData } from '../../../network/response_data';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { loadImage, loadNetworkImage } from '../../../utils/image_utils';
 import { FilteringTextInputFormatter } from '../../../utils/text_input_formatter';
 import { Toast } from '../../../utils/toast_util';
@@ -12,6 +10,7 @@ import { useBusyAction } from '../../../utils/use_busy_action';
 import { AppBar } from '../../../widget/app_bar';
 import { FieldInput } from '../../../widget/ui/field_parts';
 import { WITHDRAW_LIST_PATH } from '../me_paths';
+import { applyWithdrawal } from './withdrawal';
 import './withdraw_page.css';
 
 const TITLES: Readonly<Record<number, string>> = {
@@ -43,13 +42,7 @@ export function WithdrawPage({ state }: { state: number }): ReactNode {
       Toast.showMsg('请输入提现金额');
       return;
     }
-    try {
-      await PayApi.applyTixian(Number(amount), state);
-    } catch (error) {
-      // A refusal has been shown by the HTTP layer; the page stays with the amount typed.
-      if (error instanceof ResponseData) return;
-      throw error;
-    }
+    if (!(await applyWithdrawal(amount, state))) return;
     Toast.showMsg('提现成功');
     NavigatorUtils.goBack(context);
   });

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { Dimens } from '../../../res/dimens';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { showElasticDialog } from '../../../utils/dialog_util';
 import { BaseDialog } from '../../../widget/dialog/base_dialog';
 import { RoundCheckBox } from '../../../widget/ui/roundCheckBox';

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { ItemNormalWidget } from '../../../brisol/item/item_normal_widget';
 import type { WorkerModel } from '../../../model/worder_model';
-import { ViewWidget } from '../../../provider/view';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { AppBar } from '../../../widget/app_bar';
+import { ViewWidget } from '../../../widget/view_widget';
 import { WorkersDetailPageProvider } from './workers_detail_page_provider';
 import './workers.css';
 

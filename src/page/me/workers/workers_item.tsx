@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WorkerModel } from '../../../model/worder_model';
+import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { useBuildContext } from '../../../routers/route_stack';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { timeText } from '../../../utils/time_text';
 import { WORKERS_DETAIL_PATH } from '../me_paths';

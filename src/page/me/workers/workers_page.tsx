@@ -1,13 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { WorkersStatusEvent } from '../../../event_bus/event_bus';
 import { useEvent } from '../../../event_bus/use_event';
-import { ViewWidget } from '../../../provider/view';
 import { debugPrint } from '../../../utils/log_util';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { handToCurrentZone } from '../../../utils/zone';
-import { RefreshListView } from '../../../widget/refresh_list_view';
-import { keyedRows } from '../../../widget/row_keys';
-import { WidgetNoData } from '../../../widget/widget_no_data';
+import { WholeListFrame } from '../../../widget/whole_list_frame';
 import '../withdraw/withdraw_list.css';
 import { WorkersItem } from './workers_item';
 import { WorkersPageProvider } from './workers_page_provider';
@@ -30,34 +27,22 @@ export function WorkersPage({ state, type }: { state: number; type: number }): R
   );
   return (
     <div className="workers-page">
-      <ViewWidget
+      <WholeListFrame
         model={model}
-        builderHandlesEmpty
-        builder={() => (
-          <RefreshListView
-            onRefresh={async () => {
-              // The indicator goes at once; the list changes when the reply comes.
-              reload(model);
-            }}
-          >
-            {model.list.length === 0 ? (
-              <WidgetNoData message="暂无数据" />
-            ) : (
-              keyedRows(
-                model.list,
-                (worker, index) => worker.id ?? `at-${index}`,
-                (worker) => (
-                  <WorkersItem
-                    worker={worker}
-                    state={state}
-                    auditBusy={audit.busy}
-                    onAudit={(result, remark) => audit.run(worker.id, result, remark)}
-                  />
-                ),
-              )
-            )}
-          </RefreshListView>
+        items={() => model.list}
+        itemKey={(worker, index) => worker.id ?? `at-${index}`}
+        itemBuilder={(worker) => (
+          <WorkersItem
+            worker={worker}
+            state={state}
+            auditBusy={audit.busy}
+            onAudit={(result, remark) => audit.run(worker.id, result, remark)}
+          />
         )}
+        onRefresh={async () => {
+          // The indicator goes at once; the list changes when the reply comes.
+          reload(model);
+        }}
       />
     </div>
   );

@@ -1,7 +1,8 @@
 import { MemberApi } from '../../../api/member_api';
 import { eventBus, WorkersStatusEvent } from '../../../event_bus/event_bus';
 import type { WorkerModel } from '../../../model/worder_model';
-import { ResponseData } from '../../../network/response_data';
+import { unlessRefused } from '../../../network/refusal';
+import type { ResponseData } from '../../../network/response_data';
 import { ViewModel } from '../../../provider/view';
 import { debugPrint } from '../../../utils/log_util';
 import { Toast } from '../../../utils/toast_util';
@@ -37,12 +38,7 @@ export class WorkersPageProvider extends ViewModel<ResponseData<WorkerModel[]>> 
    */
   async onVerifyWorkerItem(id: number | null, result: number, remark: string): Promise<void> {
     debugPrint(`id: ${id}, state: ${result}, remark: ${remark}`);
-    try {
-      await MemberApi.verifyWorker(id, remark, result);
-    } catch (error) {
-      if (error instanceof ResponseData) return;
-      throw error;
-    }
+    if ((await unlessRefused(MemberApi.verifyWorker(id, remark, result))) === null) return;
     eventBus.fire(new WorkersStatusEvent());
     Toast.showMsg('审核已提交');
   }

@@ -4,6 +4,7 @@ import type { ProductDetailModel } from '../../../../model/category/ProductDetai
 import { platform } from '../../../../platform';
 import { Toast } from '../../../../utils/toast_util';
 import { handToCurrentZone } from '../../../../utils/zone';
+import { LoginFlow } from '../../../login/login_flow';
 
 /** A product complete enough for the mini program: its id, name and picture. */
 interface SharedProduct {
@@ -33,7 +34,7 @@ async function goodsTarget(
 ): Promise<{ product: SharedProduct; path: string } | null> {
   const user = AppManager.getUserFromLocalStorage();
   if (user?.id === null || user?.id === undefined) {
-    AppManager.showUnLoginDialog(AppManager.navigatorKey.currentContext);
+    LoginFlow.showUnLoginDialog(AppManager.navigatorKey.currentContext);
     return null;
   }
   if (!isComplete(product)) {

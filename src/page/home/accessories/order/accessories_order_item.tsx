@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OrderModel } from '../../../../model/order/order_model';
+import { useBuildContext } from '../../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
-import { useBuildContext } from '../../../../routers/route_stack';
 import {
   labelOf,
   OrderCardButtons,

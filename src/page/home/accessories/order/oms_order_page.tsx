@@ -1,9 +1,9 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OMSData, OMSModel } from '../../../../model/order/OMSModel';
-import { ViewWidget } from '../../../../provider/view/view_widget';
-import { useBuildContext } from '../../../../routers/route_stack';
+import { useBuildContext } from '../../../../routers/navigation_hooks';
 import { timeText } from '../../../../utils/time_text';
 import { AppBar } from '../../../../widget/app_bar';
+import { ViewWidget } from '../../../../widget/view_widget';
 import { WidgetNoData } from '../../../../widget/widget_no_data';
 import { OmsOrderPageProvider } from './oms_order_page_provider';
 import './oms_order_page.css';

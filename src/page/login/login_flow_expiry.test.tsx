@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { logIn } from '../../testing/backend_fixture';
-import { renderRouteStack } from '../../testing/route_stack_fixture';
-import { backendForScreens } from '../../testing/screen_backend_fixture';
-import { demoUserInfo } from '../../testing/stored_login';
-import { UserApi } from '../api/user_api';
-import { UserProvider } from '../provider/user_provider';
-import { DialogUtil } from '../utils/dialog_util';
-import { PrefKeys, SpUtil } from '../utils/sp_util';
-import { Toast } from '../utils/toast_util';
-import { AppManager } from './app_manager';
+import { logIn } from '../../../testing/backend_fixture';
+import { renderRouteStack } from '../../../testing/route_stack_fixture';
+import { backendForScreens } from '../../../testing/screen_backend_fixture';
+import { demoUserInfo } from '../../../testing/stored_login';
+import { UserApi } from '../../api/user_api';
+import { AppManager } from '../../manager/app_manager';
+import { UserProvider } from '../../provider/user_provider';
+import { DialogUtil } from '../../utils/dialog_util';
+import { PrefKeys, SpUtil } from '../../utils/sp_util';
+import { Toast } from '../../utils/toast_util';
 
 const backend = backendForScreens();
 

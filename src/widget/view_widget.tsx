@@ -1,19 +1,18 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { isLoggedIn } from '../../auth/auth_store';
-import type { BuildContext } from '../../routers/navigator';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { LOGIN_PATH } from '../../routers/route_path';
-import { useBuildContext } from '../../routers/route_stack';
-import { afterFrame } from '../../utils/frame';
-import { handToCurrentZone } from '../../utils/zone';
-import { WidgetError } from '../../widget/widget_error';
-import { WidgetFirstRefresh } from '../../widget/widget_first_refresh';
-import { WidgetNoData } from '../../widget/widget_no_data';
-import { WidgetNotLogin } from '../../widget/widget_not_login';
-import { useListenable } from '../change_notifier';
-import { type HolderType, useRead } from '../provider_scope';
-import type { ViewModel } from './view_model';
-import { ViewModelScope, ViewState } from './view_state';
+import { isLoggedIn } from '../auth/auth_store';
+import { useListenable } from '../provider/change_notifier';
+import { type HolderType, useRead } from '../provider/provider_scope';
+import { unawaitedLoad, type ViewModel } from '../provider/view/view_model';
+import { ViewModelScope, ViewState } from '../provider/view/view_state';
+import { useBuildContext } from '../routers/navigation_hooks';
+import type { BuildContext } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { LOGIN_PATH } from '../routers/route_path';
+import { afterFrame } from '../utils/frame';
+import { WidgetError } from './widget_error';
+import { WidgetFirstRefresh } from './widget_first_refresh';
+import { WidgetNoData } from './widget_no_data';
+import { WidgetNotLogin } from './widget_not_login';
 
 /** Draws the screen's content (or its loading view) for the model. */
 export type ViewBuilder<M> = (context: BuildContext, model: M) => ReactNode;
@@ -48,11 +47,6 @@ interface SharedScope<M> {
 
 export type ViewWidgetProps<M extends ViewModel<unknown>> = ViewWidgetLooks<M> &
   (PageScope<M> | ApplicationScope<M> | SharedScope<M>);
-
-/** Starts a load and leaves its failure to the app's error handler. */
-export function unawaitedLoad(model: ViewModel<unknown>): void {
-  model.init().catch((error: unknown) => handToCurrentZone(error));
-}
 
 /** A page model that will start loading in this very commit: its first frame shows loading already. */
 function aboutToLoad(model: ViewModel<unknown>, started: boolean): boolean {

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderRouteStack } from '../../testing/route_stack_fixture';
-import { resetPlatform, simulations } from '../platform';
-import { callLog } from '../platform/call_log';
-import type { UpgradeInfo } from '../platform/crash_report';
-import { Toast } from '../utils/toast_util';
-import { AppManager } from './app_manager';
+import { renderRouteStack } from '../../../testing/route_stack_fixture';
+import { resetPlatform, simulations } from '../../platform';
+import { callLog } from '../../platform/call_log';
+import type { UpgradeInfo } from '../../platform/crash_report';
+import { Toast } from '../../utils/toast_util';
+import { checkUpgrade } from './check_upgrade';
 
 const OFFER: UpgradeInfo = {
   id: 'u-3',
@@ -31,11 +31,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('AppManager.checkUpgrade', () => {
+describe('checkUpgrade', () => {
   it('asks for a manual check that may show prompts, and offers the upgrade in the dialog', async () => {
     const { context, navigator } = await renderRouteStack(<div>设置</div>);
     simulations.crashReport.offerUpgrade(OFFER);
-    await act(() => AppManager.checkUpgrade(context));
+    await act(() => checkUpgrade(context));
     expect(await screen.findByRole('dialog', { name: '版本 0.3.0.3' })).toBeTruthy();
     expect(navigator.top?.kind).toBe('dialog');
     expect(navigator.top?.barrierDismissible).toBe(false);
@@ -50,7 +50,7 @@ describe('AppManager.checkUpgrade', () => {
   ])('shows nothing for %s', async (_case, answer) => {
     const { context, navigator } = await renderRouteStack(<div>设置</div>);
     simulations.crashReport.offerUpgrade(answer);
-    await act(() => AppManager.checkUpgrade(context));
+    await act(() => checkUpgrade(context));
     expect(navigator.routes).toHaveLength(1);
     expect(messages()).toEqual([]);
   });
@@ -58,7 +58,7 @@ describe('AppManager.checkUpgrade', () => {
   it('a failed check says so with the error', async () => {
     const { context, navigator } = await renderRouteStack(<div>设置</div>);
     simulations.crashReport.failUpgradeCheck(new Error('网络不可用'));
-    await act(() => AppManager.checkUpgrade(context));
+    await act(() => checkUpgrade(context));
     await waitFor(() => expect(messages()).toEqual(['异常信息：Error: 网络不可用']));
     expect(navigator.routes).toHaveLength(1);
   });

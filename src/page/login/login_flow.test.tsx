@@ -1,15 +1,21 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderRouteStack, routeNames } from '../../testing/route_stack_fixture';
-import { freshPreferences, logInWithUser, storeLogin } from '../../testing/stored_login';
-import { MainPageProvider } from '../page/main/main_page_provider';
-import { resetPlatform, simulations } from '../platform';
-import { UserProvider } from '../provider/user_provider';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { DialogUtil } from '../utils/dialog_util';
-import { PrefKeys, SpUtil } from '../utils/sp_util';
-import { AppManager } from './app_manager';
+import {
+  mainPageUnderThreeScreens,
+  renderRouteStack,
+  routeNames,
+} from '../../../testing/route_stack_fixture';
+import { freshPreferences, logInWithUser, storeLogin } from '../../../testing/stored_login';
+import { AppManager } from '../../manager/app_manager';
+import { resetPlatform, simulations } from '../../platform';
+import { UserProvider } from '../../provider/user_provider';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { DialogUtil } from '../../utils/dialog_util';
+import { PrefKeys, SpUtil } from '../../utils/sp_util';
+import { HomeNavigation } from '../main/home_navigation';
+import { MainPageProvider } from '../main/main_page_provider';
+import { LoginFlow } from './login_flow';
 
 afterEach(() => {
   DialogUtil.isShowDialog = false;
@@ -17,25 +23,11 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
-/** The main page, past its first frame, with three screens above it. */
-async function threeLevelsUp() {
-  const stack = await renderRouteStack(<div>首屏</div>);
-  act(() => AppManager.pushHomePage(stack.context));
-  await screen.findByText('定位中');
-  await settle();
-  act(() => {
-    // Pages that ask the backend nothing: its refusals would end the login under test.
-    for (const path of ['/order', 'order/evaluation', '/track?trackId=9'])
-      void NavigatorUtils.push(stack.context, path);
-  });
-  return stack;
-}
-
 describe('the login prompt', () => {
   it('confirming opens the login page', async () => {
     const user = userEvent.setup();
-    const { navigator } = await threeLevelsUp();
-    act(() => AppManager.showUnLoginDialog(AppManager.currentContext));
+    const { navigator } = await mainPageUnderThreeScreens();
+    act(() => LoginFlow.showUnLoginDialog(AppManager.currentContext));
     expect(await screen.findByText('还未登录,请前往登录?')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: '确认' }));
     expect(routeNames(navigator).at(-1)).toBe('/login');
@@ -44,36 +36,17 @@ describe('the login prompt', () => {
 
   it('cancelling goes back to the main page', async () => {
     const user = userEvent.setup();
-    const { navigator } = await threeLevelsUp();
-    act(() => AppManager.showUnLoginDialog(AppManager.currentContext));
+    const { navigator } = await mainPageUnderThreeScreens();
+    act(() => LoginFlow.showUnLoginDialog(AppManager.currentContext));
     await user.click(await screen.findByRole('button', { name: '取消' }));
     expect(routeNames(navigator)).toEqual(['/home?selectedIndex=0']);
   });
 });
 
-describe('returning to the main page', () => {
-  it('pushHomePage from any depth leaves only the main page, on its home tab', async () => {
-    const { navigator, scope } = await threeLevelsUp();
-    scope.read(MainPageProvider).selectedIndex = 3;
-    act(() => AppManager.pushHomePage(navigator.top && navigator.contextOf(navigator.top)));
-    expect(routeNames(navigator)).toEqual(['/home?selectedIndex=0']);
-    expect(navigator.top?.transition).toBe('fadeIn');
-    expect(scope.read(MainPageProvider).selectedIndex).toBe(0);
-  });
-
-  it('goBackHomeTabPage pops to the main page and shows the chosen tab', async () => {
-    const { navigator, scope } = await threeLevelsUp();
-    act(() => AppManager.goBackHomeTabPage(AppManager.currentContext, { selectedIndex: 1 }));
-    // The main page's address follows its tab.
-    expect(routeNames(navigator)).toEqual(['/home?selectedIndex=1']);
-    await settle();
-    expect(scope.read(MainPageProvider).selectedIndex).toBe(1);
-    expect(await screen.findByText('分类', { selector: '.adm-nav-bar-title' })).toBeTruthy();
-  });
-
+describe('goLogin', () => {
   it('goLogin can replace the whole stack', async () => {
-    const { navigator } = await threeLevelsUp();
-    act(() => AppManager.goLogin(AppManager.currentContext, { clearStack: true }));
+    const { navigator } = await mainPageUnderThreeScreens();
+    act(() => LoginFlow.goLogin(AppManager.currentContext, { clearStack: true }));
     expect(routeNames(navigator)).toEqual(['/login']);
   });
 });
@@ -86,7 +59,7 @@ describe('wrapLoginDialog', () => {
     await logInWithUser(scope);
     const steps: string[] = [];
     await act(() =>
-      AppManager.wrapLoginDialog(context, async () => {
+      LoginFlow.wrapLoginDialog(context, async () => {
         await Promise.resolve();
         steps.push('booked');
       }),
@@ -99,7 +72,7 @@ describe('wrapLoginDialog', () => {
     const { context } = await renderRouteStack(<div>首屏</div>);
     await storeLogin();
     const action = vi.fn();
-    await act(() => AppManager.wrapLoginDialog(context, action));
+    await act(() => LoginFlow.wrapLoginDialog(context, action));
     expect(await screen.findByText('还未登录,请前往登录?')).toBeTruthy();
     expect(action).not.toHaveBeenCalled();
   });
@@ -109,7 +82,7 @@ describe('wrapLoginDialog', () => {
     const { context, navigator, scope } = await renderRouteStack(<div>首屏</div>);
     const action = vi.fn();
     for (const result of [false, true]) {
-      act(() => void AppManager.wrapLoginDialog(context, action));
+      act(() => void LoginFlow.wrapLoginDialog(context, action));
       await user.click(await screen.findByRole('button', { name: '确认' }));
       expect(routeNames(navigator).at(-1)).toBe('/login');
       if (result) await logInWithUser(scope);
@@ -125,12 +98,12 @@ describe('logOut', () => {
   afterEach(resetPlatform);
 
   async function loggedInOnTab(tab: number) {
-    const stack = await threeLevelsUp();
+    const stack = await mainPageUnderThreeScreens();
     await logInWithUser(stack.scope);
     await SpUtil.putObject(PrefKeys.latLng, { latitude: 22.54, longitude: 113.93 });
     await simulations.push.setAlias('1');
     simulations.push.addTags(['customer']);
-    act(() => AppManager.goBackHomeTabPage(AppManager.currentContext, { selectedIndex: tab }));
+    act(() => HomeNavigation.goBackHomeTabPage(AppManager.currentContext, { selectedIndex: tab }));
     await settle();
     return stack;
   }
@@ -140,7 +113,7 @@ describe('logOut', () => {
     const { navigator, scope } = await loggedInOnTab(4);
     const userProvider = scope.read(UserProvider);
     expect(userProvider.user?.nickname).toBe('李小满');
-    act(() => AppManager.logOut(AppManager.currentContext));
+    act(() => LoginFlow.logOut(AppManager.currentContext));
     expect(await screen.findByText('确定退出当前账号?')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: '确认' }));
     await settle();
@@ -164,7 +137,7 @@ describe('logOut', () => {
   it('cancelled: changes nothing', async () => {
     const user = userEvent.setup();
     const { scope } = await loggedInOnTab(4);
-    act(() => AppManager.logOut(AppManager.currentContext));
+    act(() => LoginFlow.logOut(AppManager.currentContext));
     await user.click(await screen.findByRole('button', { name: '取消' }));
     await settle();
     expect(AppManager.isLogin()).toBe(true);
