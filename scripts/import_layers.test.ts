@@ -78,6 +78,38 @@ describe('the layer check of the lint step', () => {
     expect(code).not.toBe(0);
   });
 
+  // The dialogs and the double back live in utils/ but sit with what they draw: nothing below may import them.
+  const LOW_IMPORTERS = [
+    ['a helper of utils/', 'src/utils/toast_util.ts', './'],
+    ['the auth store', 'src/auth/auth_store.ts', '../utils/'],
+    ['the HTTP client', 'src/network/http_client.ts', '../utils/'],
+    ['the API support', 'src/api/api_support.ts', '../utils/'],
+  ] as const;
+  const PLACED_LOW = [
+    ['DialogUtil', 'dialog_util'],
+    ['DoubleTapBackExitApp', 'double_tap_back_exit_app'],
+  ] as const;
+  it.each(
+    LOW_IMPORTERS.flatMap(([what, file, prefix]) =>
+      PLACED_LOW.map(([name, module]) => [what, file, name, `${prefix}${module}`] as const),
+    ),
+  )('refuses %s (%s) importing %s from %s', (_what, file, name, from) => {
+    plant(file, name, from);
+    const { code, output } = lintLayers();
+    expect(output).toContain(RESTRICTED);
+    expect(output).toContain(file);
+    expect(code).not.toBe(0);
+  });
+
+  it('refuses a holder importing the dialogs, and lets the navigation layer keep the double back', () => {
+    plant('src/provider/user_provider.ts', 'DialogUtil', '../utils/dialog_util');
+    plant('src/manager/app_manager.ts', 'DoubleTapBackExitApp', '../utils/double_tap_back_exit_app');
+    const { output } = lintLayers();
+    expect(output).toContain('src/provider/user_provider.ts');
+    expect(output).not.toContain('src/manager/app_manager.ts');
+    expect(output.match(new RegExp(RESTRICTED, 'g'))).toHaveLength(1);
+  });
+
   it('refuses an upward import of types only, and one loaded on first use', () => {
     plant('src/generated/l10n.ts', 'BuildContext', '../routers/navigator', { typeOnly: true });
     appendFileSync(

@@ -103,7 +103,6 @@ export function areaOf(fix: LocationFix): string {
  */
 export function locate(context: BuildContext, onArea: (area: string) => void): void {
   const afterQuestion = () => {
-    DialogUtil.isShowDialog = false;
     onAmapTrack(context).catch((error: unknown) => handToCurrentZone(error));
   };
   platform.amapLocation
