@@ -62,6 +62,15 @@ describe("the app page's content security policy", () => {
       },
     ],
     [
+      'a backend that serves the files itself, with no file server set',
+      { backend: 'http://192.0.2.10:8080/' },
+      {
+        'img-src': ["'self'", 'http://192.0.2.10:8080', 'https:', 'data:', 'blob:'],
+        'media-src': ["'self'", 'http://192.0.2.10:8080', 'https:', 'data:', 'blob:'],
+        'connect-src': ["'self'", 'http://192.0.2.10:8080', 'https:'],
+      },
+    ],
+    [
       'the file server the replies name',
       { replyFileServer: 'http://127.0.0.1:9100' },
       {

@@ -1,7 +1,8 @@
 /**
  * The content security policy of the app's page: scripts and style sheets only from the app's own
  * origin (no inline script or style sheet, no eval), though style attributes may stand in backend
- * HTML; pictures, media and connections from the app, its backend and file server and any https
+ * HTML; pictures, media and connections from the app, its backend and file server (the backend
+ * itself when the app has no file server of its own) and any https
  * host (avatars, banners and update packages live on hosts of their own); frames (the web view)
  * for any http(s) page and its "tel:" links, which the browser hands to the phone's dialler; no
  * plug-in objects.
@@ -40,9 +41,13 @@ function originOf(setting: string, address: string): string {
   return `${match[1]?.toLowerCase()}://${wildcard ? '*.' : ''}${host.toLowerCase()}`;
 }
 
+function isSet(address: string | undefined): address is string {
+  return address !== undefined && address !== '';
+}
+
 function sourcesOf(entries: readonly [string, string | undefined][]): string[] {
   const origins = entries
-    .filter((entry): entry is [string, string] => entry[1] !== undefined && entry[1] !== '')
+    .filter((entry): entry is [string, string] => isSet(entry[1]))
     .map(([setting, address]) => originOf(setting, address));
   return [...new Set(origins)];
 }
@@ -58,10 +63,11 @@ export function contentSecurityPolicy(
   sources: PolicySources = {},
   { overLoopbackHttp = false }: { overLoopbackHttp?: boolean } = {},
 ): string {
-  const fileServers: [string, string | undefined][] = [
-    ['VITE_FILE_SERVER', sources.fileServer],
-    ['--file-server', sources.replyFileServer],
-  ];
+  // Without a file server of its own the app reads its files from the backend's "/file/".
+  const appFiles: [string, string | undefined] = isSet(sources.fileServer)
+    ? ['VITE_FILE_SERVER', sources.fileServer]
+    : ['VITE_BASE_URL', sources.backend];
+  const fileServers: [string, string | undefined][] = [appFiles, ['--file-server', sources.replyFileServer]];
   const backend = sourcesOf([['VITE_BASE_URL', sources.backend], ...fileServers]);
   const files = sourcesOf(fileServers);
   const tiles = sourcesOf([['VITE_MAP_TILE_URL', sources.mapTiles]]);
