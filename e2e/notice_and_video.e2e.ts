@@ -78,11 +78,9 @@ describe('the notices on a phone with a notch and a home indicator', () => {
   });
 
   it('keep their list clear of the screen insets, below the title bar that takes the top', async () => {
-    phone = await openPhone();
-    const { page } = phone;
     const insets = { top: 44, right: 12, bottom: 34, left: 12 };
-    const cdp = await phone.context.newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    phone = await openPhone({ insets });
+    const { page } = phone;
     await logInAs(phone, DEMO_CUSTOMER_PHONE);
     await page.getByRole('button', { name: '消息' }).tap();
     const list = top(page).locator('.paged-list');

@@ -15,13 +15,6 @@ async function boxOf(element: Locator): Promise<{ x: number; y: number; width: n
   return box;
 }
 
-async function openNotchedPhone(): Promise<Phone> {
-  const phone = await openPhone();
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
-  return phone;
-}
-
 const VIDEO_PATH = `/videoPlayerPage?title=${encodeURIComponent('空调清洗')}&videoUrl=${encodeURIComponent('demo/videos/learning-demo.mp4')}`;
 
 describe('the title bars on a phone with a notch', () => {
@@ -50,7 +43,7 @@ describe('the title bars on a phone with a notch', () => {
   ])(
     '$screen: the bar reaches under the status bar, its content below it',
     async ({ screen, path, bar, content, height }) => {
-      phone = await openNotchedPhone();
+      phone = await openPhone({ insets: INSETS });
       const { page } = phone;
       await openApp(phone, { path });
       const drawn = top(page).locator(bar);
@@ -67,7 +60,7 @@ describe('the title bars on a phone with a notch', () => {
   );
 
   it("the video's full screen keeps the player and its button below the status bar", async () => {
-    phone = await openNotchedPhone();
+    phone = await openPhone({ insets: INSETS });
     const { page } = phone;
     await openApp(phone, { path: VIDEO_PATH });
     await page.getByRole('button', { name: '全屏' }).tap({ timeout: 10_000 });

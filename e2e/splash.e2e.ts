@@ -120,17 +120,13 @@ describe('the splash page', () => {
   });
 
   it.each([
-    { phone: 'a phone without insets', insets: null },
+    { phone: 'a phone without insets', insets: undefined },
     { phone: 'a phone with a notch', insets: { top: 44, right: 0, bottom: 34, left: 0 } },
   ])(
     '$phone: draws the splash before any script has arrived; the splash page takes it over in place, and "进入体验" follows',
     async ({ insets }) => {
-      phone = await openPhone();
+      phone = await openPhone({ insets });
       const { page } = phone;
-      if (insets)
-        await (await phone.context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', {
-          insets,
-        });
       await phone.context.addInitScript(noteTakeOver);
       let releasedAt = 0;
       const released = new Promise<void>((resolve) => {
