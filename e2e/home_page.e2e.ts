@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addressOf, loggedIn, openApp } from './app';
 import { backend } from './backend';
 import { locationQuestionDeclined, openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { cornerOf, screenPixels, undimmedPoints } from './pixels';
 
 const QUESTION = '您当前定位区域为【科技园】，是否切换？';
 const chip = (phone: Phone) => phone.page.locator('.home-location-chip');
@@ -45,6 +46,25 @@ describe('the home tab in a phone browser, location allowed at a demo position',
     await page.locator('.home-page .paged-list').evaluate((list) => list.scrollBy(0, 560));
     await page.waitForTimeout(300);
     await screenshot(page, 'home-sections');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('dims the raised title bar and tab bar beneath the location question', async () => {
+    phone = await openPhone({ locationQuestion: 'leave' });
+    const { page } = phone;
+    await openApp(phone);
+    await page.getByText(QUESTION).waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    const points = [
+      await cornerOf('the title bar', page.locator('.home-title-bar')),
+      await cornerOf('the tab bar', page.locator('.convex-tab-bar')),
+    ];
+    const withDialog = await screenPixels(page);
+
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await routesSettled(page);
+    expect(undimmedPoints(points, await screenPixels(page), withDialog)).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 

@@ -77,21 +77,22 @@ describe('the notices on a phone with a notch and a home indicator', () => {
     phone = undefined;
   });
 
-  it('keep their list clear of the screen insets at the sides and the bottom', async () => {
-    phone = await openPhone();
-    const { page } = phone;
+  it('keep their list clear of the screen insets, below the title bar that takes the top', async () => {
     const insets = { top: 44, right: 12, bottom: 34, left: 12 };
-    const cdp = await phone.context.newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    phone = await openPhone({ insets });
+    const { page } = phone;
     await logInAs(phone, DEMO_CUSTOMER_PHONE);
     await page.getByRole('button', { name: '消息' }).tap();
     const list = top(page).locator('.paged-list');
     await noticeCard(page, '您的空调清洗订单已派单').waitFor();
     const box = await list.boundingBox();
+    const bar = await top(page).locator('.app-bar').boundingBox();
     const viewport = page.viewportSize();
-    if (!box || !viewport) throw new Error('the list has no box');
-    expect([box.x, box.x + box.width, box.y + box.height]).toEqual([
+    if (!box || !bar || !viewport) throw new Error('the list has no box');
+    // The title bar, grown by the top inset, and the list below it still fill the screen.
+    expect([box.x, box.y, box.x + box.width, box.y + box.height]).toEqual([
       insets.left,
+      bar.y + bar.height,
       viewport.width - insets.right,
       viewport.height - insets.bottom,
     ]);

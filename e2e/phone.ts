@@ -59,6 +59,15 @@ export interface PhoneOptions {
    * stopped ("AmapTrackKey" stored): "确认" as soon as it shows, or nothing (by default).
    */
   tripQuestion?: 'resume' | 'leave';
+  /** The screen's safe-area insets (a notch, a home indicator); none by default. */
+  insets?: SafeAreaInsets;
+}
+
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 /** One prompt the phone's user answers by itself: a part of its text, the button, a counter's name. */
@@ -93,6 +102,7 @@ export async function openPhone({
   location = true,
   locationQuestion = 'decline',
   tripQuestion = 'leave',
+  insets,
 }: PhoneOptions = {}): Promise<Phone> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
@@ -108,6 +118,8 @@ export async function openPhone({
   if (tripQuestion === 'resume') answers.push(['您异常中断了订单行程服务', '确认', 'tripResumed']);
   if (answers.length > 0) await context.addInitScript(answerPrompts, answers);
   const page = await context.newPage();
+  if (insets)
+    await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets });
   const consoleLines: string[] = [];
   const errors: string[] = [];
   const violations: string[] = [];

@@ -119,59 +119,74 @@ describe('the splash page', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('draws the splash before any script has arrived; the splash page takes it over in place, and "进入体验" follows', async () => {
-    phone = await openPhone();
-    const { page } = phone;
-    await phone.context.addInitScript(noteTakeOver);
-    let releasedAt = 0;
-    const released = new Promise<void>((resolve) => {
-      setTimeout(() => {
-        releasedAt = Date.now();
-        resolve();
-      }, SCRIPTS_HELD_MS);
-    });
-    const scripts: string[] = [];
-    await page.route(
-      (url) => url.pathname.endsWith('.js'),
-      async (route) => {
-        scripts.push(new URL(route.request().url()).pathname);
-        await released;
-        await route.continue();
-      },
-    );
-    await page.goto(appUrl('/'), { waitUntil: 'commit' });
-    const slogan = page.getByText('Tolvane，为你带来新体验');
-    await slogan.waitFor();
-    await page.getByText('Tolvane', { exact: true }).waitFor();
-    await page.waitForFunction(() => {
-      const picture = document.querySelector<HTMLImageElement>('#static-splash img');
-      return picture?.complete === true && picture.naturalWidth > 0;
-    });
-    const drawn = await staticSplashBoxes(page);
-    // Still before any script: the root has drawn nothing.
-    expect(releasedAt).toBe(0);
-    expect(await page.locator('#root').innerHTML()).toBe('');
-    await screenshot(page, 'splash-before-scripts');
-    expect(drawn.picture?.slice(2).map(Math.round)).toEqual([125, 125]);
-
-    await page.locator('#static-splash').waitFor({ state: 'detached', timeout: 10_000 });
-    expect(await page.evaluate(() => document.documentElement.dataset.takeOver)).toBe('picture drawn');
-    const taken = await splashPageBoxes(page);
-    for (const part of ['picture', 'name', 'slogan'] as const) {
-      expect(taken[part], part).toHaveLength(4);
-      taken[part]?.forEach((value, at) => {
-        expect(value, `${part}[${at}]`).toBeCloseTo(drawn[part]?.[at] ?? Number.NaN, 0);
+  it.each([
+    { phone: 'a phone without insets', insets: undefined },
+    { phone: 'a phone with a notch', insets: { top: 44, right: 0, bottom: 34, left: 0 } },
+  ])(
+    '$phone: draws the splash before any script has arrived; the splash page takes it over in place, and "进入体验" follows',
+    async ({ insets }) => {
+      phone = await openPhone({ insets });
+      const { page } = phone;
+      await phone.context.addInitScript(noteTakeOver);
+      let releasedAt = 0;
+      const released = new Promise<void>((resolve) => {
+        setTimeout(() => {
+          releasedAt = Date.now();
+          resolve();
+        }, SCRIPTS_HELD_MS);
       });
-    }
-    expect(await slogan.count()).toBe(1);
+      const scripts: string[] = [];
+      await page.route(
+        (url) => url.pathname.endsWith('.js'),
+        async (route) => {
+          scripts.push(new URL(route.request().url()).pathname);
+          await released;
+          await route.continue();
+        },
+      );
+      await page.goto(appUrl('/'), { waitUntil: 'commit' });
+      const slogan = page.getByText('Tolvane，为你带来新体验');
+      await slogan.waitFor();
+      await page.getByText('Tolvane', { exact: true }).waitFor();
+      await page.waitForFunction(() => {
+        const picture = document.querySelector<HTMLImageElement>('#static-splash img');
+        return picture?.complete === true && picture.naturalWidth > 0;
+      });
+      const drawn = await staticSplashBoxes(page);
+      // Still before any script: the root has drawn nothing.
+      expect(releasedAt).toBe(0);
+      expect(await page.locator('#root').innerHTML()).toBe('');
+      await screenshot(page, `splash-before-scripts${insets ? '-insets' : ''}`);
+      expect(drawn.picture?.slice(2).map(Math.round)).toEqual([125, 125]);
+      // The logo's column stands at 30 % of the half-height above the centre of the space below the
+      // status bar: 7/20 of what that space leaves free lies above it.
+      const [, columnTop = 0] = drawn.picture ?? [];
+      const [, sloganTop = 0, , sloganHeight = 0] = drawn.slogan ?? [];
+      const space = (page.viewportSize()?.height ?? 0) - (insets?.top ?? 0);
+      expect(columnTop - (insets?.top ?? 0)).toBeCloseTo(
+        ((space - (sloganTop + sloganHeight - columnTop)) * 7) / 20,
+        0,
+      );
 
-    await page.getByRole('button', { name: '进入体验' }).waitFor({ timeout: 10_000 });
-    expect(Date.now() - releasedAt).toBeGreaterThanOrEqual(2000);
-    // The main page's code was fetched during the wait.
-    expect(scripts.some((path) => path.startsWith('/assets/main_page-'))).toBe(true);
-    await screenshot(page, 'splash-first-launch-after-held-scripts');
-    expect(phone.errors).toEqual([]);
-  });
+      await page.locator('#static-splash').waitFor({ state: 'detached', timeout: 10_000 });
+      expect(await page.evaluate(() => document.documentElement.dataset.takeOver)).toBe('picture drawn');
+      const taken = await splashPageBoxes(page);
+      for (const part of ['picture', 'name', 'slogan'] as const) {
+        expect(taken[part], part).toHaveLength(4);
+        taken[part]?.forEach((value, at) => {
+          expect(value, `${part}[${at}]`).toBeCloseTo(drawn[part]?.[at] ?? Number.NaN, 0);
+        });
+      }
+      expect(await slogan.count()).toBe(1);
+
+      await page.getByRole('button', { name: '进入体验' }).waitFor({ timeout: 10_000 });
+      expect(Date.now() - releasedAt).toBeGreaterThanOrEqual(2000);
+      // The main page's code was fetched during the wait.
+      expect(scripts.some((path) => path.startsWith('/assets/main_page-'))).toBe(true);
+      await screenshot(page, `splash-first-launch-after-held-scripts${insets ? '-insets' : ''}`);
+      expect(phone.errors).toEqual([]);
+    },
+  );
 
   it('opens the main page by itself on later launches; back cannot return to the splash', async () => {
     phone = await openPhone();

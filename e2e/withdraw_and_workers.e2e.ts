@@ -4,6 +4,7 @@ import { DEMO_CUSTOMER_ID, DEMO_PARTNER_ID, DEMO_WORKER_ID } from '../dev-backen
 import { loggedIn, openApp } from './app';
 import { backend } from './backend';
 import { appUrl, openPhone, type Phone, routesSettled, screenshot } from './phone';
+import { cornerOf, type ScreenPoint, screenPixels, undimmedPoints } from './pixels';
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -162,6 +163,30 @@ describe("the city partner's worker audit in a phone browser", () => {
     expect(await dialog.getByRole('checkbox', { name: '同意' }).isChecked()).toBe(true);
     await page.touchscreen.tap(10, 60);
     await dialog.waitFor({ state: 'detached' });
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('dims every bar of the list beneath the audit dialog, the raised tab bar included', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openAs(phone, DEMO_PARTNER_ID, '/me/workers?state=0&tabIndex=2', '师傅审核');
+    const list = top(page);
+    const audit = list.getByRole('button', { name: '审 核' }).first();
+    await audit.waitFor();
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error('the phone has no viewport');
+    const points: ScreenPoint[] = [
+      await cornerOf('the title bar', list.locator('.app-bar')),
+      await cornerOf('the tab bar', list.locator('.tab-page-bar')),
+      { name: 'the list', x: 4, y: viewport.height - 4 },
+    ];
+    const without = await screenPixels(page);
+
+    await audit.tap();
+    await page.getByRole('dialog').waitFor();
+    await routesSettled(page);
+    await screenshot(page, 'workers-audit-dialog-over-tabs');
+    expect(undimmedPoints(points, without, await screenPixels(page))).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 
