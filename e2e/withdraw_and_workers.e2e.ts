@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID, DEMO_PARTNER_ID, DEMO_WORKER_ID } from '../dev-backend/seed/users.ts';
@@ -100,6 +101,45 @@ describe('withdrawals in a phone browser', () => {
     const granted = records.locator('.withdraw-item').filter({ hasText: '已审核' }).first();
     expect(await granted.locator('.withdraw-item-time').count()).toBe(1);
     await screenshot(page, 'withdraw-records-audited');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("a refused withdrawal from the worker's centre reloads nothing; 1 yuan applied lowers its withdrawable commission by 1", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openAs(phone, DEMO_WORKER_ID, '/league/overman', '师傅入驻');
+    const figure = (caption: string) =>
+      top(page).getByRole('region', { name: caption }).locator('.role-centre-figure');
+    await figure('可提提成').waitFor();
+    const total = await figure('累计提成').innerText();
+    const withdrawable = new Decimal(await figure('可提提成').innerText());
+    await backend.clearRequests();
+    const withdrawOne = async () => {
+      await top(page).getByRole('button', { name: '提现', exact: true }).tap();
+      await top(page).getByText('师傅提现', { exact: true }).waitFor();
+      await routesSettled(page);
+      await page.getByPlaceholder('请输入提现金额').fill('1');
+      await page.getByRole('button', { name: '确认提现' }).tap();
+    };
+
+    await backend.setFault('/api/tixian/applyTixian', { kind: 'envelope', code: 500, msg: '服务繁忙' }, 1);
+    await withdrawOne();
+    await toast(page, '服务繁忙').waitFor();
+    await page.goBack();
+    await top(page).getByText('师傅入驻', { exact: true }).first().waitFor();
+    await routesSettled(page);
+    await toast(page, '服务繁忙').waitFor({ state: 'detached' });
+
+    await withdrawOne();
+    await toast(page, '提现成功').waitFor();
+    await top(page).getByText('师傅入驻', { exact: true }).first().waitFor();
+    await figure('可提提成').getByText(withdrawable.minus(1).toString(), { exact: true }).waitFor();
+    expect(await figure('累计提成').innerText()).toBe(total);
+    expect(await sent('/tixian/applyTixian')).toEqual(['POST amount=1&type=1', 'POST amount=1&type=1']);
+    // The second withdrawal's form opened after the refused one was left: one reload, after the one applied.
+    expect(await sent('/member/get_brokerage')).toHaveLength(1);
+    await routesSettled(page);
+    await screenshot(page, 'role-centre-worker-after-withdrawal');
     expect(phone.errors).toEqual([]);
   });
 

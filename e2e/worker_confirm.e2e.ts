@@ -70,7 +70,7 @@ describe("the worker's confirmation of finished work in a phone browser", () => 
     phone = undefined;
   });
 
-  it('checks the form in order, sends the fees and photos once and closes; the order then awaits payment', async () => {
+  it('checks the form in order, sends the fees and photos once and closes; the details then show the order awaiting payment', async () => {
     phone = await openPhone();
     const { page } = phone;
     const form = await openConfirmation(phone);
@@ -133,6 +133,17 @@ describe("the worker's confirmation of finished work in a phone browser", () => 
     expect(values.afterImg).toMatch(/^[^,]+,$/);
     const addresses = `${values.beforeImg}${values.afterImg}`.split(',').filter(Boolean);
     expect(new Set(addresses).size).toBe(3);
+
+    const details = top(page);
+    await details.getByText('待支付').waitFor();
+    await details.getByRole('button', { name: '去付款' }).waitFor();
+    const row = (label: string) => details.locator('.overman-row', { hasText: label }).innerText();
+    expect(await row('增值服务：')).toMatch(/^增值服务：\s*加费（高空作业）、高空费、耗材费$/);
+    expect(await row('增值费用：')).toMatch(/^增值费用：\s*55\.5$/);
+    const detailsAsked = (await backend.requests()).filter((request) => request.path === '/api/order/detail');
+    expect(detailsAsked.map((request) => request.query)).toEqual(['id=3']);
+    await routesSettled(page);
+    await screenshot(page, 'worker-order-detail-confirmed');
 
     await page.reload();
     await page.getByText('待支付').first().waitFor({ timeout: 10_000 });

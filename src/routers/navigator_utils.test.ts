@@ -94,6 +94,35 @@ describe('NavigatorUtils.pushResult', () => {
   });
 });
 
+describe('NavigatorUtils.pushAction', () => {
+  it.each([
+    [
+      'closed saying its action went through',
+      (context: BuildContext) => NavigatorUtils.goBackSucceeded(context),
+      1,
+    ],
+    ['closed with no value', (context: BuildContext) => NavigatorUtils.goBack(context), 0],
+    [
+      'closed with a value of its own',
+      (context: BuildContext) => NavigatorUtils.goBackWithParams(context, true),
+      0,
+    ],
+    ['left by the back action', (context: BuildContext) => void context.navigator.maybePop(), 0],
+    [
+      'removed from beneath another',
+      (context: BuildContext) => void NavigatorUtils.push(context, 'b', { clearStack: true }),
+      0,
+    ],
+  ])('a screen %s calls back %i times', async (_name, close, calls) => {
+    const { context } = stackOn();
+    const onSucceeded = vi.fn();
+    NavigatorUtils.pushAction(context, '/a', onSucceeded);
+    close(context);
+    await vi.runAllTimersAsync();
+    expect(onSucceeded).toHaveBeenCalledTimes(calls);
+  });
+});
+
 describe('going back', () => {
   it('goBackUntil from three levels above the main page leaves the main page on top', () => {
     const { navigator, context } = stackOn('/a', 'b', '/c');

@@ -19,6 +19,9 @@ function unfocus(): void {
   active?.blur?.();
 }
 
+/** What a screen is closed with once the action it was opened for has gone through. */
+const ACTION_SUCCEEDED = Symbol('action succeeded');
+
 function isNamedOneOf(route: Route, paths: readonly string[]): boolean {
   const name = route.name;
   return name !== null && paths.some((path) => samePath(name, path));
@@ -54,6 +57,22 @@ export class NavigatorUtils {
         if (result !== null && result !== undefined) onResult(result);
       })
       .catch((error: unknown) => debugPrint(String(error)));
+  }
+
+  /**
+   * Opens a screen on which an action is taken (a payment, a report, a withdrawal); `onSucceeded`
+   * runs once that screen closes saying the action went through (`goBackSucceeded`), and never
+   * when it is left in any other way.
+   */
+  static pushAction(context: ContextOrNone, path: string, onSucceeded: () => void): void {
+    NavigatorUtils.pushResult(context, path, (result) => {
+      if (result === ACTION_SUCCEEDED) onSucceeded();
+    });
+  }
+
+  /** Closes the top screen, telling the screen that opened it that its action went through. */
+  static goBackSucceeded(context: ContextOrNone): void {
+    NavigatorUtils.goBackWithParams(context, ACTION_SUCCEEDED);
   }
 
   /** Closes the top screen, when there is one to go back from. */

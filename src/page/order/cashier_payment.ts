@@ -20,6 +20,7 @@ interface Outcome {
   toast: string;
   /** The order lists reload: the payment may have gone through. */
   announce?: boolean;
+  /** The payment went through: the cashier closes and tells the page that opened it. */
   close?: boolean;
 }
 
@@ -172,7 +173,7 @@ export class CashierPayment {
   #settle(outcome: Outcome): void {
     this.#toast(outcome.toast);
     if (outcome.announce) eventBus.fire(new PayStatusEvent());
-    if (outcome.close) NavigatorUtils.goBack(this.context());
+    if (outcome.close) NavigatorUtils.goBackSucceeded(this.context());
   }
 
   #toast(message: string): void {

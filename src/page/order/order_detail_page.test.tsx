@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../testing/screen_backend_fixture.ts';
+import { ScriptedAlipay, ScriptedWechat } from '../../../testing/scripted_payments.ts';
 import { eventBus, OrderEvent } from '../../event_bus/event_bus';
 import { replacePlatform } from '../../platform/index';
 import type { NavigatorState } from '../../routers/navigator';
@@ -184,5 +185,81 @@ describe('OrderDetailPage', () => {
     expect(routeNames(navigator).filter((name) => name?.startsWith('order/orderPayPage'))).toEqual([
       `order/orderPayPage?orderId=${TO_PAY}`,
     ]);
+  });
+});
+
+describe('coming back from the cashier opened by "去付款"', () => {
+  let wechat: ScriptedWechat;
+  let alipay: ScriptedAlipay;
+  beforeEach(() => {
+    wechat = new ScriptedWechat();
+    alipay = new ScriptedAlipay();
+    onTestFinished(replacePlatform({ wechat, alipay }));
+  });
+
+  const cashiers = (navigator: NavigatorState) =>
+    routeNames(navigator).filter((name) => name?.startsWith('order/orderPayPage'));
+  const payButton = () => screen.getAllByRole('button', { name: '确认支付' }).at(-1) as HTMLElement;
+
+  async function openCashier(navigator: NavigatorState): Promise<void> {
+    await userEvent.click(await screen.findByRole('button', { name: '去付款' }));
+    await waitFor(() => expect(cashiers(navigator)).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('请选择支付方式')).toHaveLength(1));
+  }
+
+  /** Pays with WeChat; the payment service confirms the trade to the backend before the sheet answers. */
+  async function payConfirmed(): Promise<void> {
+    await userEvent.click(payButton());
+    await waitFor(() => expect(wechat.payments).toHaveLength(1));
+    const tradeNo = wechat.payments[0]?.prepayId ?? '';
+    const notified = await backend.app.inject({
+      method: 'POST',
+      url: '/api/pay/notify',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `tradeNo=${tradeNo}`,
+    });
+    expect(notified.statusCode).toBe(200);
+    act(() => wechat.respond(0));
+  }
+
+  it.each([
+    [
+      'a payment cancelled in the WeChat sheet, then back',
+      async (navigator: NavigatorState) => {
+        await userEvent.click(payButton());
+        await waitFor(() => expect(wechat.payments).toHaveLength(1));
+        act(() => wechat.respond(-2));
+        await waitFor(() => expect(toasts()).toEqual(['message:取消支付']));
+        wechat.payments.length = 0;
+        await act(() => navigator.maybePop());
+      },
+    ],
+    [
+      'an Alipay payment still in process, then back',
+      async (navigator: NavigatorState) => {
+        alipay.result = { resultStatus: '8000' };
+        await userEvent.click(screen.getByRole('button', { name: '支付宝' }));
+        await userEvent.click(payButton());
+        await waitFor(() => expect(toasts()).toEqual(['message:支付处理中...']));
+        await act(() => navigator.maybePop());
+      },
+    ],
+    ['back before paying', async (navigator: NavigatorState) => void (await act(() => navigator.maybePop()))],
+  ])('%s reloads nothing; a payment confirmed after it reloads the details once', async (_case, leave) => {
+    const navigator = await openDetail(TO_PAY);
+    await screen.findByText('待支付');
+    await openCashier(navigator);
+    await leave(navigator);
+    // Gone from the screen too: it slides out before the next cashier comes in.
+    await waitFor(() => expect(screen.queryByText('支付收银台')).toBeNull());
+    expect(cashiers(navigator)).toEqual([]);
+    expect(screen.getByText('待支付')).toBeDefined();
+
+    await openCashier(navigator);
+    await payConfirmed();
+    await screen.findByText('待评价');
+    expect(bar()).toEqual(['评价']);
+    // The details, each cashier's own load and one reload.
+    expect(requestsTo(DETAIL)).toHaveLength(4);
   });
 });

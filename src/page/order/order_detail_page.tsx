@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OrderItemList, OrderModel } from '../../model/order/order_model';
+import { reloadQuietly } from '../../provider/view/view_model';
 import { Dimens } from '../../res/dimens';
 import { TypeUtil } from '../../res/type';
 import { useBuildContext } from '../../routers/navigation_hooks';
@@ -140,12 +141,17 @@ function bottomAction(
   order: OrderModel,
   model: OrderDetailPageProvider,
 ): [string, () => void] | null {
-  const open = (path: string) => () => void NavigatorUtils.push(context, `${path}?orderId=${order.id ?? 0}`);
+  const pathOf = (path: string) => `${path}?orderId=${order.id ?? 0}`;
+  const open = (path: string) => () => void NavigatorUtils.push(context, pathOf(path));
   switch (order.status ?? 0) {
     case 0:
       return ['取消订单', () => model.onActionCancel(order)];
     case 2:
-      return ['去付款', open(ORDER_PAY_PATH)];
+      // A confirmed payment has moved the order on: the details show where it is now.
+      return [
+        '去付款',
+        () => NavigatorUtils.pushAction(context, pathOf(ORDER_PAY_PATH), () => reloadQuietly(model)),
+      ];
     case 3:
       return ['评价', open(ORDER_EVALUATION_PATH)];
     default:

@@ -1,7 +1,7 @@
 import { OrderApi } from '../../api/order_api';
 import type { OrderModel } from '../../model/order/order_model';
 import type { ResponseData } from '../../network/response_data';
-import { ViewModel } from '../../provider/view/view_model';
+import { reloadQuietly, ViewModel } from '../../provider/view/view_model';
 import { OrderCancel } from './order_cancel';
 
 /**
@@ -9,10 +9,7 @@ import { OrderCancel } from './order_cancel';
  * without an order is the empty view.
  */
 export class OrderDetailPageProvider extends ViewModel<ResponseData<OrderModel>> {
-  // A failed reload has had its toast and leaves the shown order as it was.
-  readonly #cancel = new OrderCancel(() => {
-    if (!this.disposed) this.init().catch(() => undefined);
-  });
+  readonly #cancel = new OrderCancel(() => reloadQuietly(this));
 
   constructor(readonly orderId: number) {
     super();

@@ -208,3 +208,11 @@ export abstract class ViewModel<T> extends ChangeNotifier {
 export function unawaitedLoad(model: ViewModel<unknown>): void {
   model.init().catch((error: unknown) => handToCurrentZone(error));
 }
+
+/**
+ * Loads again while the screen keeps showing what it has; a failure has had the HTTP layer's
+ * toast and leaves the shown data as it was. A model that has gone loads nothing.
+ */
+export function reloadQuietly(model: ViewModel<unknown>): void {
+  if (!model.disposed) model.init().catch(() => undefined);
+}

@@ -1,20 +1,24 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEMO_WORKER_ID } from '../../../../dev-backend/seed/users.ts';
-import { logIn } from '../../../../testing/backend_fixture.ts';
+import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
 import { renderRouteStack } from '../../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../../testing/screen_backend_fixture.ts';
+import { Custom_Localizations, GeneratedLocalizationsDelegate } from '../../../brisol/custom_localizations';
+import type { NavigatorState } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
 
 const backend = backendForScreens();
 const DETAIL = '/api/order/detail';
 
-async function openDetail(query: string): Promise<void> {
+async function openDetail(query: string): Promise<NavigatorState> {
   await logIn(backend.app, DEMO_WORKER_ID);
   const stack = await renderRouteStack(<div>加盟</div>);
   act(() => void NavigatorUtils.push(stack.context, `/league/overmanOrderDetail?${query}`));
   await screen.findByText('师傅订单详情');
+  return stack.navigator;
 }
 
 const buttons = () =>
@@ -96,5 +100,51 @@ describe('OvermanOrderDetailPage', () => {
     await waitFor(() =>
       expect(backend.app.recorder.all().filter((request) => request.path === DETAIL)).toEqual([]),
     );
+  });
+});
+
+describe('coming back from "师傅确认"', () => {
+  beforeEach(async () => {
+    // The option picker labels its buttons in the app's language.
+    await new GeneratedLocalizationsDelegate().load({ languageCode: 'zh', countryCode: 'CN' });
+    onTestFinished(() => {
+      Custom_Localizations.current = null;
+    });
+    // jsdom lays nothing out, so the picker's wheel cannot measure its rows and says so.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  const detailRequests = () => backend.app.recorder.all().filter((request) => request.path === DETAIL);
+
+  async function openConfirmation(): Promise<void> {
+    await userEvent.click(screen.getByRole('button', { name: '师傅确认' }));
+    await screen.findByRole('button', { name: '提交' });
+  }
+
+  it('back from the form, or a refused report, loads nothing; an accepted report shows the order awaiting payment', async () => {
+    const user = userEvent.setup();
+    const navigator = await openDetail('id=3');
+    await screen.findByText('待服务');
+    await openConfirmation();
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull());
+
+    await openConfirmation();
+    await user.click(screen.getByRole('button', { name: /是否有其他费用/ }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
+    await user.type(screen.getByPlaceholderText('如果有高空费，请在此添加高空费'), '20');
+    await user.type(screen.getByPlaceholderText('如果有耗材费，请输入耗材费'), '0');
+    backend.app.faults.set('/api/order/update/sendPay', { kind: 'envelope', code: 500, msg: '服务繁忙' }, 1);
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts()).toContain('message:服务繁忙'));
+    expect(detailRequests()).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts()).toContain('message:师傅确认成功'));
+    await screen.findByText('待支付');
+    expect(buttons()).toEqual(['上门服务', '去付款', '师傅确认']);
+    const row = (label: string) => screen.getByText(label).parentElement?.textContent;
+    expect([row('增值服务：'), row('增值费用：')]).toEqual(['增值服务：高空费', '增值费用：20']);
+    expect(detailRequests()).toHaveLength(2);
   });
 });

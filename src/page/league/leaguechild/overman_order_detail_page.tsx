@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useReducer, useState } from 'react';
 import type { OrderItemList, OrderModel } from '../../../model/order/order_model';
+import { reloadQuietly } from '../../../provider/view/view_model';
 import { Dimens } from '../../../res/dimens';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
@@ -110,21 +111,19 @@ interface ButtonBarProps {
   context: BuildContext;
   order: OrderModel;
   trip: OvermanTrip;
+  /** Loads the order again: a payment or a report made from here has moved it on. */
+  reload: () => void;
 }
 
-function ButtonBar({ context, order, trip }: ButtonBarProps): ReactNode {
+function ButtonBar({ context, order, trip, reload }: ButtonBarProps): ReactNode {
   const status = order.status ?? 0;
   const orderId = order.id ?? 0;
   const startTrip = useDebounce(() => trip.askToStart(orderId), BUTTON_DEBOUNCE_MS);
   const endTrip = useDebounce(() => trip.askToStop(orderId), BUTTON_DEBOUNCE_MS);
-  const pay = useDebounce(
-    () => void NavigatorUtils.push(context, `${ORDER_PAY_PAGE}?orderId=${encodeURIComponent(orderId)}`),
-    BUTTON_DEBOUNCE_MS,
-  );
-  const confirm = useDebounce(
-    () => void NavigatorUtils.push(context, `${WORKER_CONFIRM}?orderId=${encodeURIComponent(orderId)}`),
-    BUTTON_DEBOUNCE_MS,
-  );
+  const openAction = (path: string) => () =>
+    NavigatorUtils.pushAction(context, `${path}?orderId=${encodeURIComponent(orderId)}`, reload);
+  const pay = useDebounce(openAction(ORDER_PAY_PAGE), BUTTON_DEBOUNCE_MS);
+  const confirm = useDebounce(openAction(WORKER_CONFIRM), BUTTON_DEBOUNCE_MS);
   // "取消订单" and "评价" do nothing on the worker's page.
   const inert = useDebounce(() => undefined, BUTTON_DEBOUNCE_MS);
   // Read at every build: the pair follows the stored trip mark.
@@ -179,7 +178,12 @@ export function OvermanOrderDetailPage({ id }: { id: number }): ReactNode {
                 <div className="overman-scroll">
                   <OrderContent order={order} />
                 </div>
-                <ButtonBar context={buildContext} order={order} trip={trip} />
+                <ButtonBar
+                  context={buildContext}
+                  order={order}
+                  trip={trip}
+                  reload={() => reloadQuietly(provider)}
+                />
               </>
             );
           }}

@@ -5,6 +5,7 @@ import type { BrokerageModel } from '../../../model/brokerage_model';
 import type { MenuModel } from '../../../model/public/menu_model';
 import { useWatch } from '../../../provider/provider_scope';
 import { UserProvider } from '../../../provider/user_provider';
+import { reloadQuietly } from '../../../provider/view/view_model';
 import { ViewModelScope } from '../../../provider/view/view_state';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -77,10 +78,18 @@ function CommissionHalf({
   );
 }
 
-function WithdrawBar({ state, push }: { state: number; push: (path: string) => void }): ReactNode {
+function WithdrawBar({
+  state,
+  push,
+  withdraw,
+}: {
+  state: number;
+  push: (path: string) => void;
+  withdraw: (path: string) => void;
+}): ReactNode {
   return (
     <div className="role-centre-withdraw">
-      <button type="button" onClick={() => push(`${WITHDRAW_PATH}?state=${state}`)}>
+      <button type="button" onClick={() => withdraw(`${WITHDRAW_PATH}?state=${state}`)}>
         {loadImage('league/nav_btn1', { width: 22, height: 22 })}
         提现
       </button>
@@ -96,7 +105,8 @@ function WithdrawBar({ state, push }: { state: number; push: (path: string) => v
 /**
  * A role's centre: the member's header with the role's commissions, the withdrawal bar and the
  * role's menu. Every entry shows to every member: the backend decides what a role may do. The
- * commissions load once per opening; the rest of the page is usable meanwhile.
+ * commissions load once per opening, and again after a withdrawal applied from here; the rest of
+ * the page is usable meanwhile.
  */
 export function RoleCentrePage({ centre }: { centre: RoleCentre }): ReactNode {
   const context = useBuildContext();
@@ -104,6 +114,8 @@ export function RoleCentrePage({ centre }: { centre: RoleCentre }): ReactNode {
   useLayoutEffect(() => model.setContext(context), [model, context]);
   useSharedViewModel(model);
   const push = (path: string) => void NavigatorUtils.push(context, path);
+  // A withdrawal applied has taken its amount from the commissions: they load again.
+  const withdraw = (path: string) => NavigatorUtils.pushAction(context, path, () => reloadQuietly(model));
   const tiles = centre.menu.map((entry) => (
     <ItemNormalWidget
       key={entry.menuTag}
@@ -131,7 +143,7 @@ export function RoleCentrePage({ centre }: { centre: RoleCentre }): ReactNode {
             <CommissionHalf model={model} commission={centre.withdrawableCommission} caption="可提提成" />
           </div>
         </div>
-        <WithdrawBar state={centre.withdrawState} push={push} />
+        <WithdrawBar state={centre.withdrawState} push={push} withdraw={withdraw} />
         <div className="role-centre-menu">{[...ItemNormalWidget.divideTiles(tiles)]}</div>
       </div>
     </div>

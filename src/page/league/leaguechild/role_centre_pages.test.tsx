@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import Decimal from 'decimal.js';
 import { describe, expect, it, vi } from 'vitest';
 import {
   DEMO_CUSTOMER_ID,
@@ -7,7 +8,7 @@ import {
   DEMO_PARTNER_ID,
   DEMO_WORKER_ID,
 } from '../../../../dev-backend/seed/users.ts';
-import { logIn } from '../../../../testing/backend_fixture.ts';
+import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { UserProvider } from '../../../provider/user_provider';
@@ -77,6 +78,33 @@ describe.each(CENTRES)('the centre at $path', (centre) => {
     act(() => NavigatorUtils.goBack(navigator.context));
     await userEvent.click(await screen.findByRole('button', { name: '提现记录' }));
     await waitFor(() => expect(routeNames(navigator).at(-1)).toBe('me/withdraw/list?state=0'));
+  });
+
+  it('a refused withdrawal loads nothing again; one applied reloads the commissions, less the amount', async () => {
+    const user = userEvent.setup();
+    const navigator = await openCentre(centre.path, centre.title, centre.userId);
+    await waitFor(() => expect(figureIn('可提提成')).not.toBeUndefined());
+    const total = figureIn('累计提成');
+    const withdrawable = new Decimal(figureIn('可提提成') ?? '');
+    const withdraw = async (amount: string) => {
+      await user.click(screen.getByRole('button', { name: '提现' }));
+      await user.type(await screen.findByPlaceholderText('请输入提现金额'), amount);
+      await user.click(screen.getByRole('button', { name: '确认提现' }));
+    };
+
+    backend.app.faults.set('/api/tixian/applyTixian', { kind: 'envelope', code: 500, msg: '服务繁忙' }, 1);
+    await withdraw('1');
+    await waitFor(() => expect(toasts()).toEqual(['message:服务繁忙']));
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入提现金额')).toBeNull());
+
+    await withdraw('1');
+    await waitFor(() => expect(toasts()).toContain('message:提现成功'));
+    await waitFor(() =>
+      expect(new Decimal(figureIn('可提提成') ?? '').equals(withdrawable.minus(1))).toBe(true),
+    );
+    expect(figureIn('累计提成')).toBe(total);
+    expect(queriesOf(backend, '/member/get_brokerage')).toHaveLength(2);
   });
 });
 

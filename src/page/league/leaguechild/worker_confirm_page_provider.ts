@@ -104,7 +104,7 @@ export class WorkerConfirmPageProvider extends ViewModel<null> {
     // The HTTP layer has shown why; the worker corrects the form and sends it again.
     if (sent === null) return false;
     Toast.showMsg(CONFIRMED_MESSAGE);
-    NavigatorUtils.goBack(this.context);
+    NavigatorUtils.goBackSucceeded(this.context);
     return true;
   }
 

@@ -44,7 +44,7 @@ export function WithdrawPage({ state }: { state: number }): ReactNode {
     }
     if (!(await applyWithdrawal(amount, state))) return;
     Toast.showMsg('提现成功');
-    NavigatorUtils.goBack(context);
+    NavigatorUtils.goBackSucceeded(context);
   });
 
   return (
