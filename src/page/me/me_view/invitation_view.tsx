@@ -5,6 +5,7 @@ import { MenuModel } from '../../../model/public/menu_model';
 import type { UserModel } from '../../../model/user_info_model';
 import { useWatch } from '../../../provider/provider_scope';
 import { UserProvider } from '../../../provider/user_provider';
+import { reloadQuietly } from '../../../provider/view/view_model';
 import { useBuildContext } from '../../../routers/navigation_hooks';
 import type { BuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -46,10 +47,12 @@ function Strip({
   strip,
   user,
   context,
+  onWithdrawn,
 }: {
   strip: CommissionStrip;
   user: UserModel | null;
   context: BuildContext;
+  onWithdrawn: () => void;
 }): ReactNode {
   return (
     <div className="invitation-strip">
@@ -62,7 +65,9 @@ function Strip({
       <button
         type="button"
         className="invitation-withdraw"
-        onClick={() => void NavigatorUtils.push(context, `${WITHDRAW_PATH}?state=${strip.state}`)}
+        onClick={() =>
+          NavigatorUtils.pushAction(context, `${WITHDRAW_PATH}?state=${strip.state}`, onWithdrawn)
+        }
       >
         提现
       </button>
@@ -88,11 +93,14 @@ function buildItem(context: BuildContext, entry: MenuModel): ReactNode {
  */
 export function InvitationView(): ReactNode {
   const context = useBuildContext();
-  const user = useWatch(UserProvider).user;
+  const userProvider = useWatch(UserProvider);
+  const user = userProvider.user;
+  // The figures come with the user: a withdrawal that went through loads the user again.
+  const onWithdrawn = () => reloadQuietly(userProvider);
   return (
     <div className="me-view">
-      <Strip strip={ORDER_COMMISSION} user={user} context={context} />
-      <Strip strip={REGISTRATION_COMMISSION} user={user} context={context} />
+      <Strip strip={ORDER_COMMISSION} user={user} context={context} onWithdrawn={onWithdrawn} />
+      <Strip strip={REGISTRATION_COMMISSION} user={user} context={context} onWithdrawn={onWithdrawn} />
       <div className="invitation-nav">
         <button type="button" className="invitation-nav-half" onClick={() => debugPrint('我的佣金')}>
           {loadImage('me/commission_icon', { width: 36, height: 36, fit: 'contain' })}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OrderModel } from '../../../../model/order/order_model';
+import { reloadQuietly } from '../../../../provider/view/view_model';
 import { TypeUtil } from '../../../../res/type';
 import type { BuildContext } from '../../../../routers/navigator';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
@@ -35,7 +36,14 @@ function bottomActions(
   if (status === 0)
     return [
       ['取消订单', () => model.onActionCancel(order)],
-      ['去付款', open(ORDER_PAY_PATH)],
+      // A payment that went through moves the order on: the details load it again.
+      [
+        '去付款',
+        () =>
+          NavigatorUtils.pushAction(context, `${ORDER_PAY_PATH}?orderId=${order.id ?? 0}`, () =>
+            reloadQuietly(model),
+          ),
+      ],
     ];
   if (status === 3)
     return [
