@@ -1,4 +1,5 @@
 import { chinaDate } from '../china_time.ts';
+import { timesYuan } from '../money.ts';
 import { orderableSku } from '../orders/catalogue_sku.ts';
 import { lineOf, orderSnOf, placedOrder, skuLine } from '../orders/new_order.ts';
 import {
@@ -15,7 +16,6 @@ import {
   type Receiver,
   SERVICE,
   ServiceStatus,
-  yuan,
 } from '../orders/order_row.ts';
 import { shippedParcel } from '../orders/parcel.ts';
 import { receiverOf } from '../orders/receiver.ts';
@@ -105,7 +105,7 @@ function draftRow(now: number, productType: ProductType, draft: Draft): OrderRow
     productType,
     receiver: DEMO_HOME,
     lines: [orderLine],
-    totalAmount: yuan(orderLine.productPrice * quantity),
+    totalAmount: timesYuan(orderLine.productPrice, quantity),
     createTime,
     note: null,
   };
