@@ -1,87 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Backend, buildApp } from './app.ts';
+import { describe, expect, it } from 'vitest';
+import { injectedBackendPerTest, type Reply } from '../testing/injected_backend.ts';
+import { differenceYuan, percentOfYuan, sumYuan, timesYuan } from './money.ts';
 import { ServiceStatus } from './orders/order_row.ts';
 import { DEMO_CUSTOMER_ID, DEMO_WORKER_ID } from './seed/users.ts';
 
-let app: Backend;
-
-beforeEach(async () => {
-  app = await buildApp();
-});
-
-afterEach(() => app.close());
+const backend = injectedBackendPerTest();
+const { send } = backend;
 
 /** The demo worker's order 3, which he is serving. */
 const SERVED_ORDER = 3;
-/** The demo customer's home address. */
-const HOME_ADDRESS = 1;
 const WORKER_BALANCE = 1280.5;
 const CAP = '1000000.00';
 
-interface Reply {
-  code: number;
-  msg: string;
-}
-
-async function send(userId: number, method: 'GET' | 'POST', path: string, fields: Record<string, string>) {
-  const text = new URLSearchParams(fields).toString();
-  const reply = await app.inject({
-    method,
-    url: method === 'GET' ? `/api${path}?${text}` : `/api${path}`,
-    headers: {
-      authorization: `Bearer ${app.tokens.issue(userId)}`,
-      ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-    },
-    ...(method === 'POST' ? { payload: text } : {}),
-  });
-  expect(reply.statusCode).toBe(200);
-  return reply.json<Reply>();
-}
-
 const sendPay = (fees: Record<string, string>) =>
-  send(DEMO_WORKER_ID, 'POST', '/order/update/sendPay', {
-    orderId: String(SERVED_ORDER),
-    isAdd: '1',
-    reason: '更换配件',
-    money: '0',
-    afterImg: '',
-    beforeImg: '',
-    gaokong: '0',
-    haocai: '0',
-    ...fees,
-  });
+  backend.confirmWork(SERVED_ORDER, { isAdd: '1', reason: '更换配件', ...fees });
 
 const publish = (prices: Record<string, string>) =>
-  send(DEMO_CUSTOMER_ID, 'GET', '/order/publishOrder', {
-    type: '1',
-    orderType: '0',
-    content: '卫生间漏水',
-    platform: '1',
-    orderUrl: '',
-    addressId: String(HOME_ADDRESS),
-    priceType: '0',
-    serviceDate: '2026-12-30',
-    serviceTime: '09:00',
-    productName: '修水管',
-    productPic: '',
-    productPrice: CAP,
-    productCategoryId: '44',
-    firstPayment: '0',
-    ...prices,
-  });
+  backend.publishDemand({ productPrice: CAP, firstPayment: '0', ...prices });
 
 const withdraw = (amount: string) =>
   send(DEMO_WORKER_ID, 'POST', '/tixian/applyTixian', { amount, type: '1' });
 
 /** Everything an amount could change. */
 function storeState(): string {
-  const { orders, users, withdrawals, payments } = app.store;
+  const { orders, users, withdrawals, payments } = backend.app.store;
   return JSON.stringify([orders.all(), users.all(), withdrawals.all(), payments.all()]);
 }
 
-const workerBalance = () => app.store.users.get(DEMO_WORKER_ID)?.wallet?.workerMoney;
-const servedOrder = () => app.store.orders.get(SERVED_ORDER);
-const lastOrder = () => app.store.orders.all().at(-1);
+const workerBalance = () => backend.app.store.users.get(DEMO_WORKER_ID)?.wallet?.workerMoney;
+const servedOrder = () => backend.app.store.orders.get(SERVED_ORDER);
+const lastOrder = () => backend.app.store.orders.all().at(-1);
 
 type Route = {
   name: string;
@@ -133,7 +81,7 @@ const ROUTES: Route[] = [
     name: 'applyTixian amount',
     label: '提现金额',
     send: withdraw,
-    kept: () => app.store.withdrawals.all().at(-1)?.amount,
+    kept: () => backend.app.store.withdrawals.all().at(-1)?.amount,
     outOfRange: { '0.01': '提现金额需在1到5000元之间', [CAP]: '提现金额需在1到5000元之间' },
   },
 ];
@@ -180,7 +128,7 @@ describe('a member’s ledger', () => {
 
     const sumFen = amounts.reduce((sum, text) => sum + Math.round(Number(text) * 100), 0);
     expect(Math.round((workerBalance() ?? 0) * 100)).toBe(Math.round(WORKER_BALANCE * 100) - sumFen);
-    const rows = app.store.withdrawals
+    const rows = backend.app.store.withdrawals
       .all()
       .filter((row) => row.verifyStatus === 0 && row.userId === DEMO_WORKER_ID);
     const fresh = rows.slice(-amounts.length);
@@ -196,6 +144,19 @@ describe('a member’s ledger', () => {
     expect(servedOrder()).toMatchObject({ status: ServiceStatus.toPay, extraFee: 0.37 });
     const pay = await send(DEMO_CUSTOMER_ID, 'GET', '/pay/app_pay', { id: String(SERVED_ORDER) });
     expect(pay.code).toBe(200);
-    expect(app.store.payments.all().at(-1)?.amount).toBe((Math.round(price * 100) + 37) / 100);
+    expect(backend.app.store.payments.all().at(-1)?.amount).toBe((Math.round(price * 100) + 37) / 100);
+  });
+});
+
+describe('money arithmetic', () => {
+  // Each of these, worked out in floating-point yuan, is off by a rounding error.
+  it.each([
+    ['a sum', () => sumYuan(0.1, 0.2), 0.3],
+    ['a difference', () => differenceYuan(10.2, 0.3), 9.9],
+    ['a difference below zero', () => differenceYuan(0.1, 0.3), -0.2],
+    ['a product of a price and a quantity', () => timesYuan(19.9, 3), 59.7],
+    ['95 per cent, half a fen rounded up', () => percentOfYuan(19.9, 95), 18.91],
+  ])('%s is exact to the fen', (_name, worked, expected) => {
+    expect(worked()).toBe(expected);
   });
 });

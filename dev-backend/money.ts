@@ -29,6 +29,21 @@ export function sumYuan(...values: readonly number[]): number {
   return yuanOf(values.reduce((sum, value) => sum + fenOf(value), 0));
 }
 
+/** What is left of `from` once `less` is taken off (below 0 when `less` is more). */
+export function differenceYuan(from: number, less: number): number {
+  return yuanOf(fenOf(from) - fenOf(less));
+}
+
+/** The price of `quantity` items at `price` each; a quantity is a whole number. */
+export function timesYuan(price: number, quantity: number): number {
+  return yuanOf(fenOf(price) * quantity);
+}
+
+/** `percent` per cent of a yuan value, rounded half up to the fen, or to `unitFen` (100: the whole yuan). */
+export function percentOfYuan(value: number, percent: number, unitFen = 1): number {
+  return yuanOf(Math.round((fenOf(value) * percent) / (100 * unitFen)) * unitFen);
+}
+
 /**
  * The amount sent as `name`, in fen: undefined when absent, bare or empty; anything but a plain
  * decimal text of at most two decimals between 0 and the cap is refused, naming the field.

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { chinaDateTime } from '../china_time.ts';
 import { refuse } from '../envelope.ts';
 import { decimal } from '../json_text.ts';
-import { amountFen, yuanOf } from '../money.ts';
+import { amountFen, timesYuan, yuanOf } from '../money.ts';
 import type { Params } from '../params.ts';
 import { ADDRESS_KEYS } from '../routes/address.ts';
 import { recordOf, requireOwner } from '../routes/checks.ts';
@@ -21,6 +21,7 @@ import type { GroupOrderRow } from '../seed/group_orders.ts';
 import type { UserRow } from '../seed/users.ts';
 import type { CartRow } from './cart_row.ts';
 import { type OrderableSku, orderableSku, specText } from './catalogue_sku.ts';
+import { paidIfNothingDue } from './life_cycle.ts';
 import { placeOrder, skuLine } from './new_order.ts';
 import type { PictureAddress } from './order_json.ts';
 import {
@@ -30,7 +31,6 @@ import {
   type OrderRow,
   PUBLISHED_DEMAND,
   SERVICE,
-  yuan,
 } from './order_row.ts';
 import { receiverOf } from './receiver.ts';
 
@@ -175,7 +175,7 @@ export function previewJson(
   now: number,
 ): Record<string, unknown> {
   const sku = skuOfCart(app, cart);
-  const total = yuan(unitPriceOf(sku, cart) * quantity);
+  const total = timesYuan(unitPriceOf(sku, cart), quantity);
   const addresses = app.store.addresses
     .all()
     .filter((row) => row.memberId === user.id)
@@ -287,7 +287,8 @@ function applyGroup(
 }
 
 /**
- * Books the member's cart line: a service waits for a worker, parts wait for payment. A group
+ * Books the member's cart line: a service waits for a worker, parts wait for payment (unless a
+ * coupon covered all of it, when they are paid at once). A group
  * purchase opens a group of its own or joins an open one, which is then formed.
  */
 export function bookCart(app: FastifyInstance, user: UserRow, params: Params, now: number): OrderRow {
@@ -300,7 +301,7 @@ export function bookCart(app: FastifyInstance, user: UserRow, params: Params, no
   const receiver = receiverOf(ownAddress(app, user, params.int('addressId')));
   const visit = productType === SERVICE ? visitOf(params) : { serviceDate: null, serviceTime: null };
   const price = unitPriceOf(sku, cart);
-  const totalAmount = yuan(price * quantity);
+  const totalAmount = timesYuan(price, quantity);
   const couponId = params.int('couponId');
   const coupon = couponId === undefined ? null : chosenCoupon(app, user, couponId, totalAmount, now);
   const group = groupChoice(app, params, cart, sku);
@@ -317,7 +318,8 @@ export function bookCart(app: FastifyInstance, user: UserRow, params: Params, no
   );
   if (coupon !== null) spendCoupon(app, coupon, order.orderSn, now);
   app.store.carts.update(cart.id, { orderId: order.id });
-  return group === null ? order : applyGroup(app, user, order, sku, group, now);
+  const booked = app.store.orders.update(order.id, paidIfNothingDue(order, now)) ?? order;
+  return group === null ? booked : applyGroup(app, user, booked, sku, group, now);
 }
 
 /** A customer's own demand: no catalogue product, its price estimated by him, a deposit perhaps due. */

@@ -1,5 +1,5 @@
 import { refuse } from '../envelope.ts';
-import { checkTotalFen, fenOf, sumYuan, yuanOf } from '../money.ts';
+import { checkTotalFen, differenceYuan, fenOf, sumYuan } from '../money.ts';
 import {
   type AssignedWorker,
   DEPOSIT_DUE,
@@ -93,7 +93,10 @@ export interface FinishedWork {
   afterImg: string;
 }
 
-/** The worker's confirmation of finished work: the order's fees grow by what he adds, and it awaits payment. */
+/**
+ * The worker's confirmation of finished work: the order's fees grow by what he adds, and it awaits
+ * payment, or moves on as paid when nothing is left to pay (a demand whose deposit was the whole).
+ */
 export function finishWork(order: OrderRow, work: FinishedWork, now: number): Partial<OrderRow> {
   if (order.status !== ServiceStatus.toServe) refuse(NOT_NOW, '当前订单不在服务中');
   const fees: [string, number][] = [
@@ -107,7 +110,7 @@ export function finishWork(order: OrderRow, work: FinishedWork, now: number): Pa
   const added = fees.filter(([, fee]) => fee > 0);
   const extraFee = sumYuan(...added.map(([, fee]) => fee));
   checkTotalFen(fenOf(payAmountOf({ ...order, extraFee })), '订单金额');
-  return changed(order, now, {
+  const confirmed = changed(order, now, {
     status: ServiceStatus.toPay,
     extraService: added.length === 0 ? null : added.map(([name]) => name).join('、'),
     extraFee,
@@ -115,6 +118,7 @@ export function finishWork(order: OrderRow, work: FinishedWork, now: number): Pa
     beforeImg: work.beforeImg,
     afterImg: work.afterImg,
   });
+  return { ...confirmed, ...paidIfNothingDue({ ...order, ...confirmed }, now) };
 }
 
 export type PaymentPurpose = 'deposit' | 'rest';
@@ -124,8 +128,8 @@ export interface AmountDue {
   amount: number;
 }
 
-/** What the order asks to be paid now: a demand's deposit, or what is left of the whole. */
-export function amountDue(order: OrderRow): AmountDue {
+/** What the order waits to be paid: a demand's deposit, or what is left of the whole; null when it waits for none. */
+function dueNow(order: OrderRow): AmountDue | null {
   if (
     order.productType === SERVICE &&
     order.status === ServiceStatus.open &&
@@ -134,8 +138,22 @@ export function amountDue(order: OrderRow): AmountDue {
     return { purpose: 'deposit', amount: order.firstPayAmount };
   }
   const payable = order.productType === SERVICE ? ServiceStatus.toPay : PartsStatus.toPay;
-  if (order.status !== payable) refuse(NOT_NOW, '当前订单无需支付');
-  return { purpose: 'rest', amount: yuanOf(fenOf(payAmountOf(order)) - fenOf(order.paiedAmount)) };
+  if (order.status !== payable) return null;
+  return { purpose: 'rest', amount: differenceYuan(payAmountOf(order), order.paiedAmount) };
+}
+
+/** What the order asks to be paid now; refused when it waits for no payment. */
+export function amountDue(order: OrderRow): AmountDue {
+  return dueNow(order) ?? refuse(NOT_NOW, '当前订单无需支付');
+}
+
+/**
+ * An order that would wait for a payment of nothing (its deposit or a coupon covered it all) moves
+ * on at once as a paid one does; no payment is made, so none is recorded. No change otherwise.
+ */
+export function paidIfNothingDue(order: OrderRow, now: number): Partial<OrderRow> {
+  const due = dueNow(order);
+  return due === null || due.amount > 0 ? {} : settle(order, due, now);
 }
 
 /** The payment of `due` has arrived. */

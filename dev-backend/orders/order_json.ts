@@ -1,4 +1,5 @@
 import { type Decimal, decimal } from '../json_text.ts';
+import { differenceYuan, timesYuan } from '../money.ts';
 import { type OrderLine, type OrderRow, PARTS, payAmountOf } from './order_row.ts';
 
 /** Turns a picture's name under the file server into its address. */
@@ -80,7 +81,7 @@ function lineHead(order: OrderRow, line: OrderLine, pictures: PictureAddress): J
     promotionAmount: money(0),
     couponAmount: money(0),
     integrationAmount: money(0),
-    realAmount: money(line.productPrice * line.quantity),
+    realAmount: money(timesYuan(line.productPrice, line.quantity)),
     giftIntegration: 0,
     giftGrowth: 0,
     productAttr: line.productAttr,
@@ -120,7 +121,7 @@ function orderValues(order: OrderRow, audience: Audience): Record<OrderKey, unkn
     totalAmount: money(order.totalAmount),
     payAmount: money(payAmount),
     firstPayAmount: money(order.firstPayAmount),
-    lastPayAmount: money(Math.max(0, payAmount - order.firstPayAmount)),
+    lastPayAmount: money(Math.max(0, differenceYuan(payAmount, order.firstPayAmount))),
     paiedAmount: money(order.paiedAmount),
     freightAmount: money(order.extraFee),
     promotionAmount: money(0),

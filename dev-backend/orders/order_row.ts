@@ -1,4 +1,4 @@
-import { fenOf, yuanOf } from '../money.ts';
+import { differenceYuan, sumYuan } from '../money.ts';
 
 /** The development backend's orders: service orders (product type 0) and parts orders (1). */
 
@@ -144,10 +144,5 @@ export interface OrderRow {
 
 /** What is left to pay in all: the lines and the added fees, less the coupon. */
 export function payAmountOf(order: OrderRow): number {
-  return yuanOf(fenOf(order.totalAmount) + fenOf(order.extraFee) - fenOf(order.couponAmount));
-}
-
-/** An amount in yuan, kept to whole fen. */
-export function yuan(value: number): number {
-  return Math.round(value * 100) / 100;
+  return differenceYuan(sumYuan(order.totalAmount, order.extraFee), order.couponAmount);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { dateText } from '../dates.ts';
 import { ok, refuse } from '../envelope.ts';
+import { sumYuan } from '../money.ts';
 import { orderCountsOf } from '../orders/order_access.ts';
 import { PARTS, SERVICE } from '../orders/order_row.ts';
 import type { Params } from '../params.ts';
@@ -136,7 +137,7 @@ function memberFields(app: FastifyInstance, user: UserRow): Record<string, unkno
     supplyState: user.supplyId === undefined ? 0 : 1,
     invitName: inviter?.nickname,
     invitPhone: inviter?.phone,
-    moneyTotal: wallet.brokerage + wallet.userBrokerage,
+    moneyTotal: sumYuan(wallet.brokerage, wallet.userBrokerage),
     buyTotal: 0,
     updateTime: user.createTime,
     workerId: role === 'worker' ? user.id : undefined,

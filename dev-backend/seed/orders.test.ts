@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { orderableSku } from '../orders/catalogue_sku.ts';
 import { isOpen } from '../orders/life_cycle.ts';
-import { PARTS, payAmountOf, SERVICE } from '../orders/order_row.ts';
+import { GroupState, PARTS, payAmountOf, SERVICE } from '../orders/order_row.ts';
 import { Store } from '../store.ts';
 import { DEMO_CUSTOMER_ID } from './users.ts';
 
@@ -37,5 +39,27 @@ describe('the demo orders', () => {
 
   it('are paid no more than they cost', () => {
     for (const order of orders) expect(order.paiedAmount).toBeLessThanOrEqual(payAmountOf(order));
+  });
+
+  it('bought in a group cost the group price of their variant, as a booking prices them', () => {
+    const grouped = orders.filter((order) => order.groupState !== GroupState.none);
+    expect(grouped.map((order) => order.id)).toContain(11);
+    for (const order of grouped) {
+      const [line] = order.lines;
+      const sku = orderableSku(store.products.all(), line?.productSkuId ?? 0);
+      expect(line?.productPrice).toBe(sku?.groupPrice);
+      expect(order.totalAmount).toBe((sku?.groupPrice ?? 0) * (line?.quantity ?? 0));
+    }
+  });
+
+  it('each show a demo picture of their own service or part', () => {
+    for (const order of orders) {
+      for (const line of order.lines) {
+        const [picture] = line.productPics;
+        expect(picture).toMatch(/^demo\/[\w-]+\.svg$/);
+        const svg = readFileSync(new URL(`../assets/${picture}`, import.meta.url), 'utf8');
+        expect(svg, `order ${order.id}`).toContain(`<title>${line.productName}</title>`);
+      }
+    }
   });
 });

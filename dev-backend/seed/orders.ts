@@ -1,4 +1,5 @@
 import { chinaDate } from '../china_time.ts';
+import { timesYuan } from '../money.ts';
 import { orderableSku } from '../orders/catalogue_sku.ts';
 import { lineOf, orderSnOf, placedOrder, skuLine } from '../orders/new_order.ts';
 import {
@@ -15,7 +16,6 @@ import {
   type Receiver,
   SERVICE,
   ServiceStatus,
-  yuan,
 } from '../orders/order_row.ts';
 import { shippedParcel } from '../orders/parcel.ts';
 import { receiverOf } from '../orders/receiver.ts';
@@ -58,23 +58,26 @@ interface Draft {
   status: number;
   /** How long ago the order was placed. */
   age: number;
+  /** Booked in a group purchase, at the group price, waiting for its group. */
+  inGroup?: boolean;
   changes?: Partial<OrderRow>;
 }
 
-function line(orderId: number, skuId: number, quantity: number, visitAt: number | null): OrderLine {
-  const sku = orderableSku(CATALOGUE, skuId);
-  if (sku === undefined) throw new Error(`no orderable SKU ${skuId}`);
+function line(draft: Draft, visitAt: number | null): OrderLine {
+  const sku = orderableSku(CATALOGUE, draft.skuId);
+  if (sku === undefined) throw new Error(`no orderable SKU ${draft.skuId}`);
   const visit =
     visitAt === null
       ? { serviceDate: null, serviceTime: null }
       : { serviceDate: chinaDate(visitAt), serviceTime: '09:00:00' };
-  return lineOf(orderId, skuLine(sku, quantity, sku.price, visit, null));
+  const price = draft.inGroup === true ? sku.groupPrice : sku.price;
+  return lineOf(draft.id, skuLine(sku, draft.quantity ?? 1, price, visit, null));
 }
 
-/** The line of a customer's own demand: a title and an estimated price, no catalogue product. */
+/** The line of a customer's own demand: a title, its picture and an estimated price, no catalogue product. */
 function demandLine(
   orderId: number,
-  productName: string,
+  [productName, picture]: [name: string, picture: string],
   price: number,
   priceWay: string,
   visitAt: number,
@@ -84,7 +87,7 @@ function demandLine(
     productSkuId: null,
     productCategoryId: 44,
     productName,
-    productPics: ['demo/svc-pipe-leak.svg'],
+    productPics: [picture],
     productAttr: priceWay,
     productPrice: price,
     quantity: 1,
@@ -96,16 +99,15 @@ function demandLine(
 
 function draftRow(now: number, productType: ProductType, draft: Draft): OrderRow {
   const createTime = now - draft.age;
-  const quantity = draft.quantity ?? 1;
   const visit = productType === SERVICE ? createTime + 2 * DAY : null;
-  const orderLine = line(draft.id, draft.skuId, quantity, visit);
+  const orderLine = line(draft, visit);
   const basics = {
     memberId: DEMO_CUSTOMER_ID,
     memberName: DEMO_HOME.name,
     productType,
     receiver: DEMO_HOME,
     lines: [orderLine],
-    totalAmount: yuan(orderLine.productPrice * quantity),
+    totalAmount: timesYuan(orderLine.productPrice, orderLine.quantity),
     createTime,
     note: null,
   };
@@ -114,6 +116,7 @@ function draftRow(now: number, productType: ProductType, draft: Draft): OrderRow
     id: draft.id,
     orderSn: orderSnOf(createTime, draft.id),
     status: draft.status,
+    ...(draft.inGroup === true ? { groupState: GroupState.waiting } : {}),
     ...draft.changes,
   };
 }
@@ -163,7 +166,7 @@ function serviceOrders(now: number): OrderRow[] {
         totalAmount: 200,
         firstPayAmount: 30,
         content: '厨房水槽下面一直滴水，需要上门查看并维修',
-        lines: [demandLine(2, '厨房水槽漏水维修', 200, '上门估价', now + DAY)],
+        lines: [demandLine(2, ['厨房水槽漏水维修', 'demo/svc-sink-leak.svg'], 200, '上门估价', now + DAY)],
       },
     }),
     row({
@@ -224,7 +227,8 @@ function serviceOrders(now: number): OrderRow[] {
       skuId: 902,
       status: ServiceStatus.open,
       age: 5 * HOUR,
-      changes: { groupState: GroupState.waiting, groupId: '11', receiver: DEMO_FATHERS_HOME },
+      inGroup: true,
+      changes: { groupId: '11', receiver: DEMO_FATHERS_HOME },
     }),
   ];
 }
@@ -353,7 +357,7 @@ function neighbourOrders(now: number): OrderRow[] {
         paiedAmount: 20,
         firstPaymentTime: now - 3 * HOUR + 60_000,
         content: '阳台需要安装一套升降晾衣架，架子已买好',
-        lines: [demandLine(34, '阳台晾衣架安装', 150, '一口价', now + DAY)],
+        lines: [demandLine(34, ['阳台晾衣架安装', 'demo/svc-clothes-rack.svg'], 150, '一口价', now + DAY)],
       },
     }),
     row({

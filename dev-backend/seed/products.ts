@@ -1,3 +1,4 @@
+import { percentOfYuan } from '../money.ts';
 import type { Shelf } from './categories.ts';
 
 /** A variant attribute of a product, with the options a customer picks from. */
@@ -202,7 +203,7 @@ function productOf(
     description: draft.description,
     price,
     promotionPrice: Math.min(...inStock.map((sku) => sku.supplyPrice)),
-    originalPrice: Math.round(price * 1.25),
+    originalPrice: percentOfYuan(price, 125, 100),
     sale: draft.sale,
     stock: skus.reduce((sum, sku) => sum + sku.stock, 0),
     recommandStatus: draft.recommend === true ? 1 : 0,
@@ -269,8 +270,6 @@ export function part(draft: PartDraft): ProductRow {
     storeMethod: '常温干燥处存放',
     packageMethod: '独立纸盒包装',
     // Two or more of a part cost 5% less.
-    ladders: [
-      { id: draft.id * 10 + 1, count: 2, discount: 0.95, price: Math.round(product.price * 95) / 100 },
-    ],
+    ladders: [{ id: draft.id * 10 + 1, count: 2, discount: 0.95, price: percentOfYuan(product.price, 95) }],
   };
 }

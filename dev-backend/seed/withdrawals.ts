@@ -1,4 +1,5 @@
 import { DAY_MS } from '../dates.ts';
+import { differenceYuan } from '../money.ts';
 import { DEMO_CUSTOMER_ID, DEMO_MERCHANT_ID, DEMO_WORKER_ID } from './users.ts';
 
 /**
@@ -39,7 +40,7 @@ export function seedWithdrawals(now = Date.now()): WithdrawalRow[] {
     fromFlag,
     amount,
     beforeAmount,
-    afterAmount: Math.round((beforeAmount - amount) * 100) / 100,
+    afterAmount: differenceYuan(beforeAmount, amount),
     remark,
     createdBy: String(userId),
     createdOn: now - days * DAY_MS,
