@@ -98,6 +98,38 @@ describe('my page', () => {
     expect(badges('service')[1]).toBe('待服务:5');
   });
 
+  it.each([
+    ['可提订单佣金', 0, '15.5可提订单佣金'],
+    ['可提注册佣金', 1, '9.0可提注册佣金'],
+  ])(
+    'a withdrawal from %s loads the user again once it went through, not after a refused one',
+    async (_caption, strip, after) => {
+      const user = userEvent.setup();
+      const { navigator } = await openMyPage({ loggedIn: true });
+      await user.click(screen.getByRole('button', { name: '邀请返现' }));
+      const userLoads = () =>
+        backend.app.recorder.all().filter((request) => request.path === '/api/applet/user');
+      const loadsBefore = userLoads().length;
+      const withdraw = async () => {
+        await user.click(screen.getAllByRole('button', { name: '提现' })[strip] as HTMLElement);
+        await user.type(await screen.findByPlaceholderText('请输入提现金额'), '1');
+        await user.click(screen.getByRole('button', { name: '确认提现' }));
+      };
+
+      backend.app.faults.set('/api/tixian/applyTixian', { kind: 'envelope', code: 500, msg: '服务繁忙' }, 1);
+      await withdraw();
+      await waitFor(() => expect(toasts()).toContain('message:服务繁忙'));
+      await act(() => navigator.maybePop());
+      await waitFor(() => expect(screen.queryByPlaceholderText('请输入提现金额')).toBeNull());
+      expect(userLoads()).toHaveLength(loadsBefore);
+
+      await withdraw();
+      await waitFor(() => expect(toasts()).toContain('message:提现成功'));
+      await waitFor(() => expect(figures()).toContain(after));
+      expect(userLoads()).toHaveLength(loadsBefore + 1);
+    },
+  );
+
   it('"签到" only toasts that the activity has not started', async () => {
     const user = userEvent.setup();
     const { navigator } = await openMyPage({ loggedIn: true });

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
+import { cashiers, openCashier, payButton, payConfirmed } from '../../../testing/cashier_steps.ts';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../testing/screen_backend_fixture.ts';
 import { ScriptedAlipay, ScriptedWechat } from '../../../testing/scripted_payments.ts';
@@ -197,31 +198,6 @@ describe('coming back from the cashier opened by "去付款"', () => {
     onTestFinished(replacePlatform({ wechat, alipay }));
   });
 
-  const cashiers = (navigator: NavigatorState) =>
-    routeNames(navigator).filter((name) => name?.startsWith('order/orderPayPage'));
-  const payButton = () => screen.getAllByRole('button', { name: '确认支付' }).at(-1) as HTMLElement;
-
-  async function openCashier(navigator: NavigatorState): Promise<void> {
-    await userEvent.click(await screen.findByRole('button', { name: '去付款' }));
-    await waitFor(() => expect(cashiers(navigator)).toHaveLength(1));
-    await waitFor(() => expect(screen.getAllByText('请选择支付方式')).toHaveLength(1));
-  }
-
-  /** Pays with WeChat; the payment service confirms the trade to the backend before the sheet answers. */
-  async function payConfirmed(): Promise<void> {
-    await userEvent.click(payButton());
-    await waitFor(() => expect(wechat.payments).toHaveLength(1));
-    const tradeNo = wechat.payments[0]?.prepayId ?? '';
-    const notified = await backend.app.inject({
-      method: 'POST',
-      url: '/api/pay/notify',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `tradeNo=${tradeNo}`,
-    });
-    expect(notified.statusCode).toBe(200);
-    act(() => wechat.respond(0));
-  }
-
   it.each([
     [
       'a payment cancelled in the WeChat sheet, then back',
@@ -256,7 +232,7 @@ describe('coming back from the cashier opened by "去付款"', () => {
     expect(screen.getByText('待支付')).toBeDefined();
 
     await openCashier(navigator);
-    await payConfirmed();
+    await payConfirmed(backend, wechat);
     await screen.findByText('待评价');
     expect(bar()).toEqual(['评价']);
     // The details, each cashier's own load and one reload.

@@ -1,10 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { logIn } from '../../../../../testing/backend_fixture.ts';
+import { cashiers, openCashier, payConfirmed } from '../../../../../testing/cashier_steps.ts';
 import { renderRouteStack, routeNames } from '../../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../../testing/screen_backend_fixture.ts';
+import { ScriptedWechat } from '../../../../../testing/scripted_payments.ts';
 import { eventBus, OrderEvent } from '../../../../event_bus/event_bus';
+import { replacePlatform } from '../../../../platform/index';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { DialogUtil } from '../../../../utils/dialog_util';
 import { stepTimeText } from './oms_order_page';
@@ -165,6 +168,27 @@ describe('AccessoriesOrderDetailPage', () => {
     backend.app.faults.set('/api/order/detail', { kind: 'envelope', code: 200, msg: '查询成功', data: null });
     await open(`home/accessoriesDetail?id=${TO_PAY}`);
     expect(await screen.findByText('暂时没有相关数据哦！', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('back from the cashier loads nothing again; a payment confirmed there moves the details on to "待发货"', async () => {
+    const wechat = new ScriptedWechat();
+    onTestFinished(replacePlatform({ wechat }));
+    const navigator = await open(`home/accessoriesDetail?id=${TO_PAY}`);
+    await waitFor(() => expect(document.querySelector('.order-status-bar')?.textContent).toBe('待付款'));
+    const details = () =>
+      queriesOf(backend, '/order/detail').filter((query) => query.includes(`id=${TO_PAY}`));
+
+    await openCashier(navigator);
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(cashiers(navigator)).toEqual([]));
+    await openCashier(navigator);
+    // The details once, and each cashier's own load: nothing came back with the first cashier's back.
+    expect(details()).toHaveLength(3);
+
+    await payConfirmed(backend, wechat);
+    await waitFor(() => expect(document.querySelector('.order-status-bar')?.textContent).toBe('待发货'));
+    expect(texts('.order-detail-bottom button')).toEqual([]);
+    expect(details()).toHaveLength(4);
   });
 
   it('"评价" opens the evaluation of the order, as the card does', async () => {
