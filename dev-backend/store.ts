@@ -80,13 +80,21 @@ export class Collection<T extends Row> {
  */
 export class Store {
   readonly #collections: { reset(): void }[] = [];
+  /** When the demo data was seeded: the seeds that refer to each other share it. */
+  #seededAt = Date.now();
   readonly users = this.#collection<UserRow>(seedUsers);
   readonly categories = this.#collection<CategoryRow>(() => [
     ...seedServiceCategories(),
     ...seedPartCategories(),
   ]);
   readonly products = this.#collection<ProductRow>(() => [...seedServices(), ...seedParts()]);
-  readonly groupOrders = this.#collection<GroupOrderRow>(() => seedGroupOrders());
+  readonly groupOrders = this.#collection<GroupOrderRow>(() =>
+    seedGroupOrders(this.#seededAt, seedOrders(this.#seededAt), (memberId) => {
+      const member = this.users.get(memberId);
+      if (member === undefined) throw new Error(`no seeded member ${memberId} opens a group`);
+      return member;
+    }),
+  );
   readonly banners = this.#collection<BannerRow>(() => seedBanners());
   readonly homeSections = this.#collection<HomeSectionRow>(seedHomeSections);
   readonly addresses = this.#collection<AddressRow>(seedAddresses);
@@ -98,7 +106,7 @@ export class Store {
   readonly businessApplications = this.#collection<BusinessApplicationRow>(seedBusinessApplications);
   readonly withdrawals = this.#collection<WithdrawalRow>(seedWithdrawals);
   readonly feedback = this.#collection<FeedbackRow>(seedFeedback);
-  readonly orders = this.#collection<OrderRow>(seedOrders);
+  readonly orders = this.#collection<OrderRow>(() => seedOrders(this.#seededAt));
   readonly carts = this.#collection<CartRow>(() => []);
   readonly payments = this.#collection<PaymentRow>(() => []);
   readonly comments = this.#collection<CommentRow>(seedComments);
@@ -110,6 +118,7 @@ export class Store {
   }
 
   reset(): void {
+    this.#seededAt = Date.now();
     for (const collection of this.#collections) collection.reset();
   }
 }

@@ -17,7 +17,7 @@ import {
 } from '../routes/text_limits.ts';
 import type { AddressRow } from '../seed/addresses.ts';
 import type { CouponRow, HeldCouponRow } from '../seed/coupons.ts';
-import type { GroupOrderRow } from '../seed/group_orders.ts';
+import { type GroupOrderRow, groupOpenedBy } from '../seed/group_orders.ts';
 import type { UserRow } from '../seed/users.ts';
 import type { CartRow } from './cart_row.ts';
 import { type OrderableSku, orderableSku, specText } from './catalogue_sku.ts';
@@ -36,7 +36,6 @@ import { receiverOf } from './receiver.ts';
 
 const BAD = 400;
 const GROUP_PURCHASE = 1;
-const DEFAULT_ICON = 'demo/avatar.png';
 
 /** The picture of a demand published without one. */
 const DEMAND_PICTURE = 'demo/service.png';
@@ -254,26 +253,9 @@ function groupChoice(
 }
 
 /** The order opens a group that others can join, or forms the group it joins (which then closes). */
-function applyGroup(
-  app: FastifyInstance,
-  user: UserRow,
-  order: OrderRow,
-  sku: OrderableSku,
-  choice: GroupChoice,
-  now: number,
-) {
+function applyGroup(app: FastifyInstance, user: UserRow, order: OrderRow, choice: GroupChoice) {
   if (choice.opens) {
-    const group = app.store.groupOrders.insert({
-      orderId: order.id,
-      groupId: `PT${sku.productId}${String(order.id).padStart(4, '0')}`,
-      orderSn: order.orderSn,
-      productId: sku.productId,
-      firstMemberId: user.id,
-      firstMemberName: user.nickname,
-      firstIcon: user.icon ?? DEFAULT_ICON,
-      supplyPrice: sku.groupPrice,
-      createTime: now,
-    });
+    const group = app.store.groupOrders.insert(groupOpenedBy(order, user));
     return (
       app.store.orders.update(order.id, { groupState: GroupState.waiting, groupId: String(group.id) }) ??
       order
@@ -319,7 +301,7 @@ export function bookCart(app: FastifyInstance, user: UserRow, params: Params, no
   if (coupon !== null) spendCoupon(app, coupon, order.orderSn, now);
   app.store.carts.update(cart.id, { orderId: order.id });
   const booked = app.store.orders.update(order.id, paidIfNothingDue(order, now)) ?? order;
-  return group === null ? booked : applyGroup(app, user, booked, sku, group, now);
+  return group === null ? booked : applyGroup(app, user, booked, group);
 }
 
 /** A customer's own demand: no catalogue product, its price estimated by him, a deposit perhaps due. */

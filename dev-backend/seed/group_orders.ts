@@ -1,3 +1,5 @@
+import { GroupState, type OrderRow } from '../orders/order_row.ts';
+
 /** An open group purchase: a member has booked a service at its group price and waits for a partner. */
 export interface GroupOrderRow {
   id: number;
@@ -33,7 +35,55 @@ const GROUPS: readonly [productId: number, supplyPrice: number, minutesAgo: numb
   [1, 79, [150]],
 ];
 
-export function seedGroupOrders(now = Date.now()): GroupOrderRow[] {
+/** How many groups other households opened; the groups seeded orders open take the ids after them. */
+export const OTHER_HOUSEHOLDS_GROUPS = GROUPS.reduce(
+  (count, [, , minutesAgo]) => count + minutesAgo.length,
+  0,
+);
+
+/** The member who opens a group by booking at the group price (a member without an avatar shows the default one). */
+export interface GroupOpener {
+  id: number;
+  nickname: string;
+  icon?: string;
+}
+
+const DEFAULT_ICON = 'demo/avatar.png';
+
+/** The group a group-purchase order opens as it is booked: it waits at the price of the order's line. */
+export function groupOpenedBy(order: OrderRow, opener: GroupOpener): Omit<GroupOrderRow, 'id'> {
+  const line = order.lines[0];
+  if (line?.productId == null)
+    throw new Error(`order ${order.id} has no catalogue product to open a group of`);
+  return {
+    orderId: order.id,
+    groupId: `PT${line.productId}${String(order.id).padStart(4, '0')}`,
+    orderSn: order.orderSn,
+    productId: line.productId,
+    firstMemberId: opener.id,
+    firstMemberName: opener.nickname,
+    firstIcon: opener.icon ?? DEFAULT_ICON,
+    supplyPrice: line.productPrice,
+    createTime: order.createTime,
+  };
+}
+
+/**
+ * The open groups: those other households opened, then one for each seeded order waiting in a
+ * group of its own (under the id that order names), as its booking would have opened it.
+ */
+export function seedGroupOrders(
+  now: number,
+  orders: readonly OrderRow[],
+  openerOf: (memberId: number) => GroupOpener,
+): GroupOrderRow[] {
+  const opened = orders
+    .filter((order) => order.groupState === GroupState.waiting)
+    .map((order) => ({ id: Number(order.groupId), ...groupOpenedBy(order, openerOf(order.memberId)) }));
+  return [...otherHouseholdsGroups(now), ...opened];
+}
+
+function otherHouseholdsGroups(now: number): GroupOrderRow[] {
   let id = 0;
   return GROUPS.flatMap(([productId, supplyPrice, minutesAgo]) =>
     minutesAgo.map((ago, at) => {

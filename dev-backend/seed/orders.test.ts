@@ -52,6 +52,25 @@ describe('the demo orders', () => {
     }
   });
 
+  it('waiting for their group each have the open group their booking opened, which others can join', () => {
+    const waiting = orders.filter((order) => order.groupState === GroupState.waiting);
+    expect(waiting.map((order) => order.id)).toContain(11);
+    for (const order of waiting) {
+      const group = store.groupOrders.get(Number(order.groupId));
+      const [line] = order.lines;
+      expect(group).toMatchObject({
+        orderId: order.id,
+        orderSn: order.orderSn,
+        productId: line?.productId,
+        firstMemberId: order.memberId,
+        supplyPrice: line?.productPrice,
+        createTime: order.createTime,
+      });
+    }
+    const groupIds = store.groupOrders.all().map((group) => group.id);
+    expect(new Set(groupIds).size).toBe(groupIds.length);
+  });
+
   it('each show a demo picture of their own service or part', () => {
     for (const order of orders) {
       for (const line of order.lines) {

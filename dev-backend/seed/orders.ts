@@ -20,6 +20,7 @@ import {
 import { shippedParcel } from '../orders/parcel.ts';
 import { receiverOf } from '../orders/receiver.ts';
 import { seedAddresses } from './addresses.ts';
+import { OTHER_HOUSEHOLDS_GROUPS } from './group_orders.ts';
 import { APPLICANT_IDS } from './members.ts';
 import { seedParts } from './parts.ts';
 import { seedServices } from './services.ts';
@@ -228,7 +229,8 @@ function serviceOrders(now: number): OrderRow[] {
       status: ServiceStatus.open,
       age: 5 * HOUR,
       inGroup: true,
-      changes: { groupId: '11', receiver: DEMO_FATHERS_HOME },
+      // The first group a seeded order opens, after those of other households.
+      changes: { groupId: String(OTHER_HOUSEHOLDS_GROUPS + 1), receiver: DEMO_FATHERS_HOME },
     }),
   ];
 }
