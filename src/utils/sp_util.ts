@@ -40,7 +40,7 @@ export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
  * memory never shows a run that a reload would not find: only the trip mark, whose start then
  * stops what it started.
  */
-export const ON_REFUSAL: { readonly [Key in PrefKey]: OnRefusal } = {
+const ON_REFUSAL: { readonly [Key in PrefKey]: OnRefusal } = {
   [PrefKeys.token]: 'holdForVisit',
   [PrefKeys.userInfo]: 'holdForVisit',
   [PrefKeys.latLng]: 'holdForVisit',
