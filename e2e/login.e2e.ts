@@ -32,6 +32,24 @@ async function textedCode(phone: string, codeButton: { tap(): Promise<void> }): 
   return (await codesTo(phone)).at(-1) ?? '';
 }
 
+/** Fills the origin's storage until it takes not one more entry, as on a phone whose storage is full. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let filler = 0;
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+      const text = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem(`filler-${filler}`, text);
+          filler++;
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+}
+
 /** The visible top page: hidden pages beneath keep their own fields. */
 const top = (page: Page) => page.locator('.route-layer:not(.route-layer--hidden)').last();
 
@@ -87,6 +105,37 @@ describe('login and registration in a phone browser', () => {
     await routesSettled(page);
     await screenshot(page, 'login-landed-home');
     expect(phone.errors).toEqual([]);
+  });
+
+  it('with the storage full, a login holds for the visit: "我的" shows the member until a reload', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await openApp(phone, '/login');
+    await page.getByRole('heading', { name: '登录' }).waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    await fillStorage(page);
+
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO_CUSTOMER);
+    const code = await textedCode(DEMO_CUSTOMER, page.getByRole('button', { name: '发送验证码' }));
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await routesSettled(page);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByText('李小满', { exact: true }).waitFor({ timeout: 10_000 });
+    await routesSettled(page);
+    await screenshot(page, 'login-storage-full-my-page');
+    expect(await page.getByText('还未登录,请前往登录?').count()).toBe(0);
+    // The storage kept nothing of it: the login lasts as long as the page.
+    expect([
+      await stored(page, 'token'),
+      await stored(page, 'user-info'),
+      await stored(page, 'user-name'),
+    ]).toEqual([null, null, null]);
+    expect(phone.errors).toEqual([]);
+
+    await page.reload();
+    await page.getByText('还未登录,请前往登录?').waitFor({ timeout: 15_000 });
   });
 
   it('a double tap on "登录" sends one login; the button looks busy until it settles', async () => {

@@ -44,6 +44,10 @@ async function phoneWithLocation(): Promise<Phone> {
 const trackCalls = (lines: readonly string[], operation: string) =>
   lines.filter((line) => line.startsWith(`[amap_track] ${operation}`));
 
+/** The calls that start and stop the track service and the gathering. */
+const startsAndStops = (lines: readonly string[]) =>
+  lines.filter((line) => /^\[amap_track\] (start|stop)/.test(line));
+
 const workerBar = (page: Page) => page.locator('.overman-button-bar button').allTextContents();
 
 const storedMark = (page: Page) => page.evaluate(() => localStorage.getItem('tolvane:AmapTrackKey'));
@@ -262,13 +266,18 @@ describe("the worker's trip and the customer's route map", () => {
     expect(await storedMark(page)).toBeNull();
   });
 
-  it('a trip mark the storage refuses: "开启行程异常", and "上门服务" stays, also after a reload', async () => {
+  it('a trip mark the storage refuses: the start stops what it started, says "开启行程异常" and keeps "上门服务", also after a reload', async () => {
     phone = await phoneWithLocation();
     const { page } = phone;
+    // The storage refuses the mark until the page says otherwise (on each load anew).
     await phone.context.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
+      const tab = window as Window & { markRefused?: boolean };
+      tab.markRefused = true;
       Storage.prototype.setItem = function (name: string, value: string) {
-        if (name === 'tolvane:AmapTrackKey') throw new DOMException('storage is full', 'QuotaExceededError');
+        if (tab.markRefused && name === 'tolvane:AmapTrackKey') {
+          throw new DOMException('storage is full', 'QuotaExceededError');
+        }
         setItem.call(this, name, value);
       };
     });
@@ -283,6 +292,13 @@ describe("the worker's trip and the customer's route map", () => {
     expect(await workerBar(page)).toEqual(['上门服务', '师傅确认']);
     expect(await page.getByText('已开启行程').count()).toBe(0);
     expect(await storedMark(page)).toBeNull();
+    // Nothing of the start runs on: the gathering and the service it started are stopped.
+    expect(startsAndStops(phone.consoleLines)).toEqual([
+      `[amap_track] startService ${TERMINAL}`,
+      `[amap_track] startGather ${TERMINAL}`,
+      '[amap_track] stopGather',
+      `[amap_track] stopService ${TERMINAL}`,
+    ]);
 
     await page.reload();
     await page.getByRole('button', { name: '师傅确认' }).waitFor({ timeout: 10_000 });
@@ -290,6 +306,23 @@ describe("the worker's trip and the customer's route map", () => {
     await routesSettled(page);
     expect(await workerBar(page)).toEqual(['上门服务', '师傅确认']);
     expect(await page.getByText('您异常中断了订单行程服务', { exact: false }).count()).toBe(0);
+
+    // Once the storage takes the mark, the next start is a plain one.
+    await page.evaluate(() => {
+      (window as Window & { markRefused?: boolean }).markRefused = false;
+    });
+    const before = phone.consoleLines.length;
+    await page.getByRole('button', { name: '上门服务' }).tap();
+    await page.getByText('开启服务您的行程将会同步到客户行程跟踪中。', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '确认', exact: true }).tap();
+    await page.getByText('已开启行程').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '结束服务' }).waitFor();
+    expect(await storedMark(page)).toBe(String(TERMINAL));
+    expect(startsAndStops(phone.consoleLines.slice(before))).toEqual([
+      `[amap_track] startService ${TERMINAL}`,
+      `[amap_track] startGather ${TERMINAL}`,
+    ]);
+    expect(phone.errors).toEqual([]);
   });
 
   it('three taps on "去付款" 100 ms apart open the cashier once, 200 ms after the last', async () => {

@@ -3,14 +3,14 @@ import { OAuthModel } from '../model/public/oauth_model';
 import { type CountModel, UserInfoModel, type UserModel } from '../model/user_info_model';
 import type { JsonObject } from '../utils/json_value';
 import { debugPrint } from '../utils/log_util';
-import { PrefKeys, SpUtil } from '../utils/sp_util';
+import { type PrefKey, PrefKeys, SpUtil } from '../utils/sp_util';
 
 /**
  * A stored object decoded by `decode`; null when none is stored. One that does not decode (a field
  * of the wrong kind) counts as absent like one that is not JSON: it is removed, and the log line
  * names the key only, never the value.
  */
-function readStored<M>(key: string, decode: (json: JsonObject) => M): M | null {
+function readStored<M>(key: PrefKey, decode: (json: JsonObject) => M): M | null {
   const stored = SpUtil.getObject(key);
   if (stored === null) return null;
   try {
@@ -27,7 +27,10 @@ export function storedLogin(): OAuthModel | null {
   return readStored(PrefKeys.token, (json) => OAuthModel.fromJson(json));
 }
 
-/** Stores the login result a login reply carries, whole, under "token": from then on the user is logged in. */
+/**
+ * Stores the login result a login reply carries, whole, under "token": from then on the user is
+ * logged in. Answers false when the device refused to store it; it then holds for this visit only.
+ */
 export function saveLogin(login: OAuthModel | null): Promise<boolean> | undefined {
   return SpUtil.putObject(PrefKeys.token, login);
 }
@@ -76,7 +79,10 @@ export function storedLatLng(): LatLng | null {
  */
 export type LoginEnd = 'logOut' | 'expired';
 
-/** Forgets the stored login and user, and on log-out the home location as well. */
+/**
+ * Forgets the stored login and user, and on log-out the home location as well; where the device
+ * refuses the removal they are forgotten for this visit all the same.
+ */
 export function clearLogin(end: LoginEnd): void {
   void SpUtil.remove(PrefKeys.token);
   void SpUtil.remove(PrefKeys.userInfo);

@@ -43,7 +43,7 @@ it('resets to fresh simulations', async () => {
 
 it('opens a preference store through the selection', async () => {
   const store = await platform.preferences.open();
-  await store.set('k', 'v');
+  await store.set('k', 'v', 'undo');
   expect(store.get('k')).toBe('v');
 });
 

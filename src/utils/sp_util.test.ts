@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceStore } from '../platform/preferences';
-import { SpUtil } from './sp_util';
+import { refusingPreferences } from '../../testing/refusing_storage';
+import { BrowserPreferenceStore, MemoryPreferenceStore } from '../platform/preferences';
+import { PrefKeys, SpUtil } from './sp_util';
 
 async function freshStore(seed: Record<string, string> = {}) {
   SpUtil.resetForTests();
@@ -87,5 +88,40 @@ describe('SpUtil', () => {
     expect(print).toHaveBeenCalledTimes(1);
     expect(String(print.mock.calls[0]?.[0])).not.toContain(stored);
     print.mockRestore();
+  });
+
+  describe('on a device that refuses every change', () => {
+    // Every key but the trip mark is what a person chose or did, and holds for the visit; the trip
+    // mark tells a later start that a trip runs, so memory must show only what a reload finds.
+    it.each(Object.values(PrefKeys))(
+      'a refused change of "%s" answers false and holds unless it is the trip mark',
+      async (key) => {
+        const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+        const storage = await refusingPreferences({ [key]: 'earlier' });
+        const holds = key !== PrefKeys.amapTrackKey;
+
+        await expect(SpUtil.putString(key, 'chosen')).resolves.toBe(false);
+        expect(SpUtil.getString(key)).toBe(holds ? 'chosen' : 'earlier');
+        await expect(SpUtil.remove(key)).resolves.toBe(false);
+        expect(SpUtil.getString(key)).toBe(holds ? '' : 'earlier');
+        expect(new BrowserPreferenceStore(storage).get(key)).toBe('earlier');
+        const outcome = holds ? 'holds for this visit only' : 'was undone';
+        const refused = `SpUtil: the device refused to store "${key}"; the change ${outcome}`;
+        expect(print.mock.calls.map(([line]) => String(line))).toEqual([refused, refused]);
+        print.mockRestore();
+      },
+    );
+
+    it('a stored object that cannot be read counts as absent and is reported once, though its removal is refused', async () => {
+      const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const storage = await refusingPreferences({ token: '{"token": ' });
+      expect(SpUtil.getObject(PrefKeys.token)).toBeNull();
+      expect(SpUtil.getObject(PrefKeys.token)).toBeNull();
+      await vi.waitFor(() => expect(print).toHaveBeenCalledTimes(2));
+      expect(String(print.mock.calls[0]?.[0])).toContain('is not a readable object and was removed');
+      expect(String(print.mock.calls[1]?.[0])).toContain('refused to store "token"');
+      expect(new BrowserPreferenceStore(storage).get(PrefKeys.token)).toBe('{"token": ');
+      print.mockRestore();
+    });
   });
 });

@@ -1,4 +1,9 @@
-import { openPreferenceStore, type PreferenceStore, type PreferenceValue } from '../platform/preferences';
+import {
+  type OnRefusal,
+  openPreferenceStore,
+  type PreferenceStore,
+  type PreferenceValue,
+} from '../platform/preferences';
 import { isJsonObject, type JsonObject } from './json_value';
 import { debugPrint } from './log_util';
 
@@ -23,6 +28,33 @@ export const PrefKeys = {
   categoryIndex: 'categoryIndex',
   serviceSearchHistory: 'serviceSearchHistory',
 } as const;
+
+/** A key of the app's preferences. */
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/**
+ * What becomes of each key's change when the device refuses to store it (a full quota, writes
+ * refused). What a person chose or did holds for this visit, as it does where storage is switched
+ * off altogether: the login, the user and the location, the number typed last, the settings, the
+ * search history. A mark that tells a later start what is still running is undone instead, so that
+ * memory never shows a run that a reload would not find: only the trip mark, whose start then
+ * stops what it started.
+ */
+const ON_REFUSAL: { readonly [Key in PrefKey]: OnRefusal } = {
+  [PrefKeys.token]: 'holdForVisit',
+  [PrefKeys.userInfo]: 'holdForVisit',
+  [PrefKeys.latLng]: 'holdForVisit',
+  [PrefKeys.userName]: 'holdForVisit',
+  [PrefKeys.loginWelcome]: 'holdForVisit',
+  [PrefKeys.textScaleFactor]: 'holdForVisit',
+  [PrefKeys.localeIndex]: 'holdForVisit',
+  [PrefKeys.themeFont]: 'holdForVisit',
+  [PrefKeys.themeDarkMode]: 'holdForVisit',
+  [PrefKeys.themeColor]: 'holdForVisit',
+  [PrefKeys.amapTrackKey]: 'undo',
+  [PrefKeys.categoryIndex]: 'holdForVisit',
+  [PrefKeys.serviceSearchHistory]: 'holdForVisit',
+};
 
 const EMPTY_LIST: readonly string[] = Object.freeze([]);
 
@@ -56,33 +88,44 @@ export class SpUtil {
     SpUtil.#prefs = undefined;
   }
 
-  static #read(key: string): PreferenceValue | undefined {
+  static #read(key: PrefKey): PreferenceValue | undefined {
     return SpUtil.#prefs?.get(key);
   }
 
-  static #write(key: string, value: PreferenceValue): Promise<boolean> | undefined {
-    return SpUtil.#prefs?.set(key, value);
+  static #write(key: PrefKey, value: PreferenceValue): Promise<boolean> | undefined {
+    return SpUtil.#reported(key, SpUtil.#prefs?.set(key, value, ON_REFUSAL[key]));
   }
 
-  static getString(key: string, defValue = ''): string {
+  /** Logs a change that the device refused, naming the key only, never the value. */
+  static #reported(key: PrefKey, change: Promise<boolean> | undefined): Promise<boolean> | undefined {
+    return change?.then((stored) => {
+      if (!stored) {
+        const outcome = ON_REFUSAL[key] === 'undo' ? 'was undone' : 'holds for this visit only';
+        debugPrint(`SpUtil: the device refused to store "${key}"; the change ${outcome}`);
+      }
+      return stored;
+    });
+  }
+
+  static getString(key: PrefKey, defValue = ''): string {
     const value = SpUtil.#read(key);
     return typeof value === 'string' ? value : defValue;
   }
 
-  static putString(key: string, value: string): Promise<boolean> | undefined {
+  static putString(key: PrefKey, value: string): Promise<boolean> | undefined {
     return SpUtil.#write(key, value);
   }
 
-  static getBool(key: string, defValue = false): boolean {
+  static getBool(key: PrefKey, defValue = false): boolean {
     const value = SpUtil.#read(key);
     return typeof value === 'boolean' ? value : defValue;
   }
 
-  static putBool(key: string, value: boolean): Promise<boolean> | undefined {
+  static putBool(key: PrefKey, value: boolean): Promise<boolean> | undefined {
     return SpUtil.#write(key, value);
   }
 
-  static getInt(key: string, defValue = 0): number {
+  static getInt(key: PrefKey, defValue = 0): number {
     const value = SpUtil.#read(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : defValue;
   }
@@ -91,30 +134,30 @@ export class SpUtil {
    * A stored position in a table of `length` entries, `defValue` when absent; a position outside the
    * table (or negative) counts as 0, so that a stale or corrupt value never points past the table.
    */
-  static getIndex(key: string, length: number, defValue = 0): number {
+  static getIndex(key: PrefKey, length: number, defValue = 0): number {
     const index = SpUtil.getInt(key, defValue);
     return index >= 0 && index < length ? index : 0;
   }
 
-  static putInt(key: string, value: number): Promise<boolean> | undefined {
+  static putInt(key: PrefKey, value: number): Promise<boolean> | undefined {
     return SpUtil.#write(key, Math.trunc(value));
   }
 
-  static getDouble(key: string, defValue = 0): number {
+  static getDouble(key: PrefKey, defValue = 0): number {
     const value = SpUtil.#read(key);
     return typeof value === 'number' ? value : defValue;
   }
 
-  static putDouble(key: string, value: number): Promise<boolean> | undefined {
+  static putDouble(key: PrefKey, value: number): Promise<boolean> | undefined {
     return SpUtil.#write(key, value);
   }
 
-  static getStringList(key: string): readonly string[] {
+  static getStringList(key: PrefKey): readonly string[] {
     const value = SpUtil.#read(key);
     return Array.isArray(value) ? Object.freeze([...value]) : EMPTY_LIST;
   }
 
-  static putStringList(key: string, value: readonly string[]): Promise<boolean> | undefined {
+  static putStringList(key: PrefKey, value: readonly string[]): Promise<boolean> | undefined {
     return SpUtil.#write(key, [...value]);
   }
 
@@ -122,7 +165,7 @@ export class SpUtil {
    * The stored JSON object, or null when absent or empty. A stored text that is not a JSON object
    * counts as absent: it is removed and reported once, without its value.
    */
-  static getObject(key: string): JsonObject | null {
+  static getObject(key: PrefKey): JsonObject | null {
     const text = SpUtil.getString(key);
     if (text === '') return null;
     try {
@@ -136,13 +179,13 @@ export class SpUtil {
     return null;
   }
 
-  static putObject(key: string, value: StorableObject): Promise<boolean> | undefined {
+  static putObject(key: PrefKey, value: StorableObject): Promise<boolean> | undefined {
     if (value === null || value === undefined) return SpUtil.putString(key, '');
     const json = hasToJson(value) ? value.toJson() : value;
     return SpUtil.putString(key, JSON.stringify(json));
   }
 
-  static remove(key: string): Promise<boolean> | undefined {
-    return SpUtil.#prefs?.remove(key);
+  static remove(key: PrefKey): Promise<boolean> | undefined {
+    return SpUtil.#reported(key, SpUtil.#prefs?.remove(key, ON_REFUSAL[key]));
   }
 }

@@ -19,7 +19,7 @@ import type { AmapTrackSdk } from '../../platform/amap_track';
 import type { PermissionStatus } from '../../platform/permissions';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DialogUtil } from '../../utils/dialog_util';
-import { PrefKeys, SpUtil } from '../../utils/sp_util';
+import { type PrefKey, PrefKeys, SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast_util';
 import { HomePage } from './home_page';
 
@@ -83,9 +83,9 @@ async function openHome({
   location?: AmapLocationSdk;
   permission?: PermissionStatus;
   track?: AmapTrackSdk;
-  stored?: Record<string, number>;
+  stored?: Partial<Record<PrefKey, number>>;
 } = {}) {
-  for (const [key, value] of Object.entries(stored)) await SpUtil.putInt(key, value);
+  for (const [key, value] of Object.entries(stored) as [PrefKey, number][]) await SpUtil.putInt(key, value);
   const permissions = answeringPermissions(permission);
   const stack = await renderRouteStack(<HomePage />, { permissions, location });
   // The fakes stay for the whole test, after the route stack's own replacements.

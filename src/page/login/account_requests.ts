@@ -8,7 +8,10 @@ import { PrefKeys, SpUtil } from '../../utils/sp_util';
 // The requests of the login, registration and password pages. Each answers whether the backend
 // took it; a refusal has then been shown by the HTTP layer, and the page stays as it is.
 
-/** Logs in by phone and SMS code, and keeps the login and the number (the next login starts with it). */
+/**
+ * Logs in by phone and SMS code, and keeps the login and the number (the next login starts with
+ * it). Where the device refuses to store them, both still hold for this visit, so the login stands.
+ */
 export async function logIn(phone: string, code: string): Promise<boolean> {
   const reply = await unlessRefused(login('', phone, code));
   if (reply === null) return false;

@@ -1,14 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../../../dev-backend/seed/users.ts';
 import { toasts } from '../../../testing/backend_fixture.ts';
+import { refusingPreferences } from '../../../testing/refusing_storage.ts';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
+import { storedUser } from '../../auth/auth_store';
 import { config } from '../../config';
 import { AppManager } from '../../manager/app_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
+import { LoginFlow } from './login_flow';
 import { LoginRouter } from './login_router';
 
 const backend = backendForScreens();
@@ -129,6 +132,21 @@ describe('logging in', () => {
     // The login starts one load of the user; the main page reloads it when it shows its tab.
     const userLoad = `userid=${DEMO_CUSTOMER_ID}`;
     await waitFor(() => expect(queriesOf(backend, '/applet/user')).toEqual([userLoad, userLoad]));
+  });
+
+  it('on a phone whose storage refuses every change, logs in for the visit: the login and the user hold', async () => {
+    await refusingPreferences();
+    backend.app.sms.send(DEMO_CUSTOMER_PHONE, '246810');
+    const { navigator, context } = await typeLogin('246810');
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/home?selectedIndex=0']));
+    expect(AppManager.getOAuthModel()?.userId).toBe(DEMO_CUSTOMER_ID);
+    expect(SpUtil.getString(PrefKeys.userName)).toBe(DEMO_CUSTOMER_PHONE);
+    await waitFor(() => expect(storedUser()?.id).toBe(DEMO_CUSTOMER_ID));
+    // A screen that needs a login runs its action rather than asking to log in.
+    const action = vi.fn();
+    await LoginFlow.wrapLoginDialog(context, action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('还未登录,请前往登录?')).toBeNull();
   });
 
   it('a wrong code shows the refusal, stores nothing and stays', async () => {

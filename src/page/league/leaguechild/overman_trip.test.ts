@@ -145,12 +145,45 @@ describe("the worker's trip", () => {
       await logIn(backend.app, DEMO_WORKER_ID);
     }
 
-    it('a start says "开启行程异常" and the bar keeps "上门服务"', async () => {
+    it('a start stops the gathering and the service it started, then says "开启行程异常"; the bar keeps "上门服务"', async () => {
       await refusingMark();
       const w = worker();
-      await w.trip.onAmapTrack(3);
-      expect(w.track.calls).toEqual(['startService 380000003', 'startGather 380000003']);
+      w.track.hold('stopService');
+      const start = w.trip.onAmapTrack(3);
+      await until(() => w.track.waiting('stopService') === 1);
+      expect(w.track.calls).toEqual([
+        'startService 380000003',
+        'startGather 380000003',
+        'stopGather',
+        'stopService 380000003',
+      ]);
+      expect(w.shown).toEqual([]);
+      w.track.answer('stopService', 0);
+      await start;
       expect(w.shown).toEqual(['开启行程异常']);
+      expect(isAmapTrack()).toBe(false);
+    });
+
+    it.each([
+      [
+        'a service whose start failed (it may run already) is left as it is',
+        ['startService'],
+        ['startService 380000003', 'startGather 380000003', 'stopGather'],
+        ['开启行程异常', '开启行程异常'],
+      ],
+      [
+        'stops that fail are only logged',
+        ['stopGather', 'stopService'],
+        ['startService 380000003', 'startGather 380000003', 'stopGather', 'stopService 380000003'],
+        ['开启行程异常'],
+      ],
+    ] as const)('a start: %s', async (_case, failing, calls, shown) => {
+      await refusingMark();
+      const w = worker();
+      for (const operation of failing) w.track.fail(operation);
+      await w.trip.onAmapTrack(3);
+      expect(w.track.calls).toEqual(calls);
+      expect(w.shown).toEqual(shown);
       expect(isAmapTrack()).toBe(false);
     });
 

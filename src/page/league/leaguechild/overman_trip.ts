@@ -108,8 +108,11 @@ export class OvermanTrip {
       services.toast(START_FAILED);
       return;
     }
+    // A service whose start failed (it may run already) is not this start's to stop.
+    let startedService = false;
     try {
       await services.track().startService(terminal);
+      startedService = true;
     } catch (error) {
       // The gathering is started all the same.
       services.toast(START_FAILED);
@@ -117,13 +120,27 @@ export class OvermanTrip {
     }
     try {
       await services.track().startGather(terminal);
-      await written(SpUtil.putInt(PrefKeys.amapTrackKey, terminal));
-      services.rebuild();
-      services.toast('已开启行程');
     } catch (error) {
-      services.toast(START_FAILED);
-      debugPrint(`${START_FAILED}${errorText(error)}`);
+      this.#startFailed(error);
+      return;
     }
+    try {
+      await written(SpUtil.putInt(PrefKeys.amapTrackKey, terminal));
+    } catch (error) {
+      // Without its mark the trip could be neither ended nor resumed: nothing of it may run on.
+      await this.#stopTracking(startedService ? terminal : null).catch((stopError: unknown) =>
+        debugPrint(errorText(stopError)),
+      );
+      this.#startFailed(error);
+      return;
+    }
+    services.rebuild();
+    services.toast('已开启行程');
+  }
+
+  #startFailed(error: unknown): void {
+    this.services.toast(START_FAILED);
+    debugPrint(`${START_FAILED}${errorText(error)}`);
   }
 
   /**
@@ -166,15 +183,24 @@ export class OvermanTrip {
     return terminal;
   }
 
-  async #stopGather(terminal: number): Promise<void> {
-    const { services } = this;
+  /**
+   * Stops the gathering, then the service for `terminal` unless it is null. A failed gathering stop
+   * is logged and the service is stopped all the same; a failed service stop is thrown.
+   */
+  async #stopTracking(terminal: number | null): Promise<void> {
+    const track = this.services.track();
     try {
-      await services.track().stopGather();
+      await track.stopGather();
     } catch (error) {
       debugPrint(errorText(error));
     }
+    if (terminal !== null) await track.stopService(terminal);
+  }
+
+  async #stopGather(terminal: number): Promise<void> {
+    const { services } = this;
     try {
-      await services.track().stopService(terminal);
+      await this.#stopTracking(terminal);
       await written(SpUtil.remove(PrefKeys.amapTrackKey));
       services.rebuild();
       services.toast('已结束行程');
