@@ -2,12 +2,19 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../testing/screen_backend_fixture.ts';
 import { eventBus, OrderEvent } from '../../event_bus/event_bus';
 import { replacePlatform } from '../../platform/index';
 import type { NavigatorState } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+
+loadBeforeTests(
+  () => import('./order_detail_page'),
+  () => import('./order_pay_page'),
+  () => import('../../widget/widget_not_found'),
+);
 
 const backend = backendForScreens();
 const DETAIL = '/api/order/detail';

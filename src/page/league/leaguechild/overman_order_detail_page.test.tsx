@@ -2,10 +2,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DEMO_WORKER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack } from '../../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../../testing/screen_backend_fixture.ts';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
+
+loadBeforeTests(
+  () => import('./overman_order_detail_page'),
+  () => import('../../../widget/widget_not_found'),
+);
 
 const backend = backendForScreens();
 const DETAIL = '/api/order/detail';

@@ -2,12 +2,20 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logIn } from '../../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../../testing/screen_backend_fixture.ts';
 import { eventBus, OrderEvent } from '../../../../event_bus/event_bus';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { DialogUtil } from '../../../../utils/dialog_util';
 import { stepTimeText } from './oms_order_page';
+
+loadBeforeTests(
+  () => import('./accessories_order_detail_page'),
+  () => import('./accessories_order_list_page'),
+  () => import('./oms_order_page'),
+  () => import('../../../order/order_evaluation_page'),
+);
 
 const backend = backendForScreens();
 /** The demo customer's parts orders: unpaid, and on its way. */
