@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { onTestFinished } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import { providers } from '../src/app_providers';
 import { S } from '../src/generated/l10n';
 import { composeApp } from '../src/main';
@@ -102,12 +102,22 @@ export function routeNames(navigator: NavigatorState): (string | null)[] {
   return navigator.routes.map((route) => route.name);
 }
 
+/**
+ * Waits until the main page has done what it does after its first frame (it shows its opening tab,
+ * which undoes any tab change made before, and then asks for the notification permission).
+ */
+export async function mainPageStarted(permissions: { asked: readonly string[] }): Promise<void> {
+  await waitFor(() => expect(permissions.asked).toContain('notification'));
+}
+
 /** The main page, past its first frame, with three screens above it. */
 export async function mainPageUnderThreeScreens(): Promise<RenderedStack> {
-  const stack = await renderRouteStack(<div>首屏</div>);
+  const permissions = answeringPermissions('granted');
+  const stack = await renderRouteStack(<div>首屏</div>, { permissions });
   act(() => HomeNavigation.pushHomePage(stack.context));
   await screen.findByText('定位中');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  // Its start-up goes back to the main page: the screens come after it.
+  await mainPageStarted(permissions);
   act(() => {
     // Pages that ask the backend nothing: its refusals would end the login under test.
     for (const path of ['/order', 'order/evaluation', '/track?trackId=9'])

@@ -1,4 +1,4 @@
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach } from 'vitest';
 import '../src/react19_compat';
@@ -18,7 +18,3 @@ Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
 
 // Dialog and toast buttons ignore pointers until their opening animation ends.
 reduceMotion();
-
-// A page loaded on first use is transformed by Vite when a file's first test opens it; in a full
-// parallel run that takes longer than Testing Library's default second (and stays below the test's own 5 s).
-configure({ asyncUtilTimeout: 3000 });

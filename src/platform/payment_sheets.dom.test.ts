@@ -1,8 +1,11 @@
 import { screen, waitFor } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { loadBeforeTests } from '../../testing/first_use_code';
 import { SimulatedAlipay } from './alipay';
 import { SimulatedWechat, type WechatPayment, type WechatResponse } from './wechat';
+
+loadBeforeTests(() => import('./payment_sheet'));
 
 const PAYMENT: WechatPayment = {
   appId: 'wx-dev-app-id',

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderRouteStack, routeNames } from '../../testing/route_stack_fixture';
+import { loadBeforeTests } from '../../testing/first_use_code';
+import {
+  answeringPermissions,
+  mainPageStarted,
+  renderRouteStack,
+  routeNames,
+} from '../../testing/route_stack_fixture';
 import { freshPreferences, storeLogin } from '../../testing/stored_login';
 import { setCustomErrorPage } from '../main';
 import { HomeNavigation } from '../page/main/home_navigation';
@@ -12,6 +18,15 @@ import { useBackHandler, useBuildContext, useStillShown } from './navigation_hoo
 import { NavigatorUtils } from './navigator_utils';
 import { PathRouter } from './path_router';
 
+loadBeforeTests(
+  () => import('../page/category/category_page_content'),
+  () => import('../page/league/league_page_content'),
+  () => import('../page/main/main_page'),
+  () => import('../page/me/my_page_content'),
+  () => import('../page/me/setting/font_size_page'),
+  () => import('../widget/widget_not_found'),
+);
+
 afterEach(() => vi.restoreAllMocks());
 
 function NoteForm(): ReactNode {
@@ -19,8 +34,9 @@ function NoteForm(): ReactNode {
   return (
     <div>
       <input aria-label="备注" />
-      <button type="button" onClick={() => void NavigatorUtils.push(context, 'order/evaluation?orderId=12')}>
-        打开订单
+      {/* A page that asks the backend nothing: a refused request would open the login prompt on top. */}
+      <button type="button" onClick={() => void NavigatorUtils.push(context, '/fontSize')}>
+        打开字体大小
       </button>
     </div>
   );
@@ -114,12 +130,12 @@ describe('the route stack', () => {
     const user = userEvent.setup();
     const { navigator } = await renderRouteStack(<NoteForm />);
     await user.type(screen.getByLabelText('备注'), '下午上门');
-    await user.click(screen.getByRole('button', { name: '打开订单' }));
-    expect(await screen.findByText('评价')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: '打开字体大小' }));
+    expect(await screen.findByText('字体大小')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('textbox', { name: '备注' })).toBeNull());
 
     act(() => NavigatorUtils.goBack(navigator.context));
-    await waitFor(() => expect(screen.queryByText('评价')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('字体大小')).toBeNull());
     expect((screen.getByRole('textbox', { name: '备注' }) as HTMLInputElement).value).toBe('下午上门');
   });
 
@@ -297,9 +313,12 @@ describe('the browser history', () => {
     const user = userEvent.setup();
     // Opened at the app's root: no screen to restore.
     history.replaceState(null, '', '/');
-    const { navigator } = await renderRouteStack(<div>首屏</div>, { syncBrowserHistory: true });
+    const permissions = answeringPermissions('granted');
+    const { navigator } = await renderRouteStack(<div>首屏</div>, { syncBrowserHistory: true, permissions });
     act(() => void NavigatorUtils.push(navigator.context, '/home?selectedIndex=0'));
     await screen.findByRole('tablist');
+    // A tap before the main page's start-up would be undone by it.
+    await mainPageStarted(permissions);
     await waitFor(() => expect(`${location.pathname}${location.search}`).toBe('/home?selectedIndex=0'));
     const length = history.length;
     await user.click(screen.getByRole('tab', { name: '分类' }));

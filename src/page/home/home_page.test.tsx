@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../testing/printed_lines';
 import {
   answeringPermissions,
@@ -22,6 +23,8 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { type PrefKey, PrefKeys, SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast_util';
 import { HomePage } from './home_page';
+
+loadBeforeTests(() => import('../me/address/location_page'));
 
 const backend = backendForScreens();
 const FIX: LocationFix = {

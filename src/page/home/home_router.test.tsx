@@ -1,8 +1,21 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack } from '../../../testing/route_stack_fixture';
 import { freshPreferences } from '../../../testing/stored_login';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+
+loadBeforeTests(
+  () => import('./accessories/accessories_details_page'),
+  () => import('./accessories/accessories_order_submit_page'),
+  () => import('./accessories/accessories_page'),
+  () => import('./accessories/order/accessories_order_detail_page'),
+  () => import('./accessories/order/accessories_order_list_page'),
+  () => import('./accessories/order/oms_order_page'),
+  () => import('../me/notice/notice_detail_page'),
+  () => import('../me/notice/notice_page'),
+  () => import('../../widget/widget_not_found'),
+);
 
 beforeEach(async () => {
   await freshPreferences();

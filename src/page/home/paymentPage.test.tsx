@@ -1,10 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack } from '../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../testing/screen_backend_fixture.ts';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { HomeRouter } from './home_router';
+
+loadBeforeTests(() => import('./paymentPage'));
 
 const backend = backendForScreens();
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_WORKER_ID } from '../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../testing/printed_lines.ts';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
@@ -11,6 +12,8 @@ import { eventBus, LeagueStatusEvent, LocationChangeEvent } from '../../event_bu
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LeagueListPage } from './league_list_page';
 import { LeaguePageContent } from './league_page_content';
+
+loadBeforeTests(() => import('./league_order_detail_page'));
 
 const backend = backendForScreens();
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import {
   mainPageUnderThreeScreens,
   renderRouteStack,
@@ -16,6 +17,14 @@ import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { HomeNavigation } from '../main/home_navigation';
 import { MainPageProvider } from '../main/main_page_provider';
 import { LoginFlow } from './login_flow';
+
+loadBeforeTests(
+  () => import('./login_page'),
+  () => import('../main/main_page'),
+  () => import('../me/my_page_content'),
+  () => import('../me/track_page'),
+  () => import('../../widget/widget_not_found'),
+);
 
 afterEach(() => {
   DialogUtil.isShowDialog = false;

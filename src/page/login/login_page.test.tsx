@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../../../dev-backend/seed/users.ts';
 import { toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { refusingPreferences } from '../../../testing/refusing_storage.ts';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
@@ -13,6 +14,12 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { LoginFlow } from './login_flow';
 import { LoginRouter } from './login_router';
+
+loadBeforeTests(
+  () => import('./login_page'),
+  () => import('./register_page'),
+  () => import('../main/main_page'),
+);
 
 const backend = backendForScreens();
 

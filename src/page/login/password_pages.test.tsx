@@ -4,11 +4,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hashPassword, passwordMatches } from '../../../dev-backend/passwords.ts';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
 import { type PlatformName, setPlatformName } from '../../platform/device';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LoginRouter } from './login_router';
+
+loadBeforeTests(
+  () => import('./reset_password_page'),
+  () => import('./update_password_page'),
+);
 
 const backend = backendForScreens();
 

@@ -2,12 +2,18 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
 import { AppManager } from '../../manager/app_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { LoginRouter } from './login_router';
+
+loadBeforeTests(
+  () => import('./login_page'),
+  () => import('./register_page'),
+);
 
 const backend = backendForScreens();
 

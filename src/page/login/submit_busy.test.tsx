@@ -4,10 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { hashPassword } from '../../../dev-backend/passwords.ts';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../../../dev-backend/seed/users.ts';
 import { logIn } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack } from '../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../testing/screen_backend_fixture.ts';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { LoginRouter } from './login_router';
+
+loadBeforeTests(
+  () => import('./login_page'),
+  () => import('./register_page'),
+  () => import('./reset_password_page'),
+  () => import('./update_password_page'),
+);
 
 const backend = backendForScreens();
 

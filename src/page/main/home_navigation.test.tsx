@@ -1,9 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { mainPageUnderThreeScreens, routeNames } from '../../../testing/route_stack_fixture';
 import { AppManager } from '../../manager/app_manager';
 import { HomeNavigation } from './home_navigation';
 import { MainPageProvider } from './main_page_provider';
+
+loadBeforeTests(
+  () => import('../category/category_page_content'),
+  () => import('./main_page'),
+  () => import('../me/track_page'),
+  () => import('../../widget/widget_not_found'),
+);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 

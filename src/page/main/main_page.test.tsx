@@ -1,18 +1,34 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../testing/printed_lines';
-import { answeringPermissions, renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
+import {
+  answeringPermissions,
+  mainPageStarted,
+  renderRouteStack,
+  routeNames,
+} from '../../../testing/route_stack_fixture';
 import { freshPreferences, logInWithUser } from '../../../testing/stored_login';
 import { resetPlatform, simulations } from '../../platform';
 import { callLog } from '../../platform/call_log';
-import type { PermissionService } from '../../platform/permissions';
+import type { PermissionKind, PermissionService, PermissionStatus } from '../../platform/permissions';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DialogUtil } from '../../utils/dialog_util';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
 import { Toast } from '../../utils/toast_util';
 import { LoginFlow } from '../login/login_flow';
 import { HomeNavigation } from './home_navigation';
+
+loadBeforeTests(
+  () => import('../category/category_page_content'),
+  () => import('../league/league_page_content'),
+  () => import('../login/login_page'),
+  () => import('./main_page'),
+  () => import('../me/my_page_content'),
+  () => import('../order/order_add_page'),
+  () => import('../../widget/widget_not_found'),
+);
 
 const ARROWS = '>>>>>>>>>>>>>>>>>>>>>>>>>>>';
 const NO_PERMISSION =
@@ -42,25 +58,30 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)
 /** The main page as the splash opens it, past its first frame. */
 async function openMainPage({
   loggedIn = false,
-  permissions,
+  permissions = answeringPermissions('granted'),
 }: {
   loggedIn?: boolean;
-  permissions?: PermissionService;
+  permissions?: PermissionService & { asked: string[] };
 } = {}) {
   const stack = await renderRouteStack(<div>首屏</div>, { permissions });
   if (loggedIn) await logInWithUser(stack.scope);
   act(() => HomeNavigation.pushHomePage(stack.context));
   await screen.findByRole('tablist');
+  await mainPageStarted(permissions);
   await settle();
   return stack;
 }
 
 /** A phone whose user refuses the permission asked for only when the test calls `refuse`. */
-function refusingWhenTold(): { permissions: PermissionService; refuse: () => void } {
+function refusingWhenTold(): { permissions: PermissionService & { asked: string[] }; refuse: () => void } {
   let refuse: (status: 'denied') => void = () => undefined;
-  const permissions: PermissionService = {
-    ...answeringPermissions('denied'),
-    request: () => new Promise((resolve) => (refuse = resolve)),
+  const phone = answeringPermissions('denied');
+  const permissions = {
+    ...phone,
+    request: (kind: PermissionKind) => {
+      phone.asked.push(kind);
+      return new Promise<PermissionStatus>((resolve) => (refuse = resolve));
+    },
   };
   return { permissions, refuse: () => refuse('denied') };
 }

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../testing/printed_lines.ts';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../testing/screen_backend_fixture.ts';
@@ -9,6 +10,19 @@ import { config } from '../../config';
 import { replacePlatform } from '../../platform';
 import { UserProvider } from '../../provider/user_provider';
 import { MyPageContent } from './my_page_content';
+
+loadBeforeTests(
+  () => import('../home/accessories/order/accessories_order_list_page'),
+  () => import('./address/address_page'),
+  () => import('./complaints/complaints_page_tab'),
+  () => import('./coupon/coupon_list_page'),
+  () => import('./fans/fans_page'),
+  () => import('./me_view/promotion_page'),
+  () => import('./profile/profile_page'),
+  () => import('./setting/setting_page'),
+  () => import('./withdraw/withdraw_page'),
+  () => import('../order/order_list_page_tab'),
+);
 
 afterEach(() => vi.restoreAllMocks());
 

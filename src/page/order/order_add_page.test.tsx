@@ -1,9 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack } from '../../../testing/route_stack_fixture';
 import { Custom_Localizations, GeneratedLocalizationsDelegate } from '../../brisol/custom_localizations';
 import { OrderAddPageProvider } from './order_add_page_provider';
+
+loadBeforeTests(() => import('../../brisol/widget/types_dialog'));
 
 beforeEach(() => new GeneratedLocalizationsDelegate().load({ languageCode: 'zh', countryCode: 'CN' }));
 afterEach(() => {

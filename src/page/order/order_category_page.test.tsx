@@ -1,12 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../testing/printed_lines.ts';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
 import { eventBus, LocationChangeEvent } from '../../event_bus/event_bus';
 import { CategoryModel } from '../../model/category/CategoryModel';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+
+loadBeforeTests(() => import('./order_category_page'));
 
 const backend = backendForScreens();
 const LIST = '/pms/listWithChildren';

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
 import { cashiers, openCashier, payButton, payConfirmed } from '../../../testing/cashier_steps.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../testing/screen_backend_fixture.ts';
 import { ScriptedAlipay, ScriptedWechat } from '../../../testing/scripted_payments.ts';
@@ -10,6 +11,12 @@ import { eventBus, OrderEvent } from '../../event_bus/event_bus';
 import { replacePlatform } from '../../platform/index';
 import type { NavigatorState } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+
+loadBeforeTests(
+  () => import('./order_detail_page'),
+  () => import('./order_pay_page'),
+  () => import('../../widget/widget_not_found'),
+);
 
 const backend = backendForScreens();
 const DETAIL = '/api/order/detail';

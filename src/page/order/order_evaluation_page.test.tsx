@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
 import { eventBus, OrderEvent } from '../../event_bus/event_bus';
@@ -9,6 +10,8 @@ import { replacePlatform } from '../../platform/index';
 import type { NavigatorState } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NOTHING_TO_RATE } from './order_evaluation_page_provider';
+
+loadBeforeTests(() => import('./order_evaluation_page'));
 
 const backend = backendForScreens();
 const DETAIL = '/api/order/detail';

@@ -2,11 +2,20 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../testing/screen_backend_fixture.ts';
 import { eventBus, OrderEvent, PayStatusEvent } from '../../event_bus/event_bus';
 import type { NavigatorState } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+
+loadBeforeTests(
+  () => import('../home/accessories/order/accessories_order_list_page'),
+  () => import('../me/track_page'),
+  () => import('./order_detail_page'),
+  () => import('./order_list_page_tab'),
+  () => import('./order_pay_page'),
+);
 
 const backend = backendForScreens();
 const LIST = '/api/order/list';

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { logIn, toasts } from '../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../testing/screen_backend_fixture.ts';
 import { ScriptedAlipay, ScriptedWechat } from '../../../testing/scripted_payments.ts';
@@ -11,6 +12,8 @@ import { replacePlatform } from '../../platform/index';
 import type { NavigatorState } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../utils/sp_util';
+
+loadBeforeTests(() => import('./order_pay_page'));
 
 const backend = backendForScreens();
 const DETAIL = '/api/order/detail';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../testing/printed_lines';
 import { renderRouteStack } from '../../../testing/route_stack_fixture';
 import { config } from '../../config';
@@ -7,6 +8,8 @@ import { callLog } from '../../platform/call_log';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routers';
 import { VideoPlayerWidget } from './video_player_widget';
+
+loadBeforeTests(() => import('./video_player_page'));
 
 let printed: string[];
 

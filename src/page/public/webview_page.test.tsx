@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadBeforeTests } from '../../../testing/first_use_code';
 import { renderRouteStack } from '../../../testing/route_stack_fixture';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../utils/toast_util';
 import { TOAST_MAX_LENGTH, webViewAddress } from './webview_page';
+
+loadBeforeTests(() => import('./webview_page'));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../../testing/printed_lines';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
@@ -16,6 +17,11 @@ import { DialogUtil } from '../../../utils/dialog_util';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
 import { HomeRouter } from '../../home/home_router';
 import { RepairDetailsPageProvider } from './repair_details_page_provider';
+
+loadBeforeTests(
+  () => import('./repair_details_page'),
+  () => import('../../order/order_submit_page'),
+);
 
 const backend = backendForScreens();
 

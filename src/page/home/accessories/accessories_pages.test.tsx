@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { demoUserInfo } from '../../../../testing/stored_login';
@@ -11,6 +12,13 @@ import { AddressModel } from '../../../model/address_model';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
+
+loadBeforeTests(
+  () => import('./accessories_details_page'),
+  () => import('./accessories_order_submit_page'),
+  () => import('./accessories_page'),
+  () => import('../../order/order_pay_page'),
+);
 
 const backend = backendForScreens();
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PARTNER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../../testing/screen_backend_fixture.ts';
 import { LocationModel } from '../../../model/location_model';
@@ -10,6 +11,14 @@ import type { NavigatorState } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
 import { Toast } from '../../../utils/toast_util';
+
+loadBeforeTests(
+  () => import('./merchant_from_page'),
+  () => import('./overman_from_page'),
+  () => import('./partner_from_page'),
+  () => import('./worker_tech_page'),
+  () => import('../../me/address/location_page'),
+);
 
 const backend = backendForScreens();
 const user = userEvent.setup();

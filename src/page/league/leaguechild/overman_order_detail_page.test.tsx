@@ -3,12 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEMO_WORKER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack } from '../../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../../testing/screen_backend_fixture.ts';
 import { Custom_Localizations, GeneratedLocalizationsDelegate } from '../../../brisol/custom_localizations';
 import type { NavigatorState } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PrefKeys, SpUtil } from '../../../utils/sp_util';
+
+loadBeforeTests(
+  () => import('./overman_order_detail_page'),
+  () => import('./worker_confirm_page'),
+  () => import('../../../widget/widget_not_found'),
+);
 
 const backend = backendForScreens();
 const DETAIL = '/api/order/detail';

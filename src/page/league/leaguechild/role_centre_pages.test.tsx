@@ -9,11 +9,27 @@ import {
   DEMO_WORKER_ID,
 } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { UserProvider } from '../../../provider/user_provider';
 import type { NavigatorState } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+
+loadBeforeTests(
+  () => import('./merchant_from_page'),
+  () => import('./merchant_page'),
+  () => import('./overman_from_page'),
+  () => import('./overman_page'),
+  () => import('./partner_from_page'),
+  () => import('./partner_page'),
+  () => import('../order/worker_order_page_tab'),
+  () => import('../partnerOrder/partner_order_page_tab'),
+  () => import('../../me/video/video_page'),
+  () => import('../../me/withdraw/withdraw_list_tab'),
+  () => import('../../me/withdraw/withdraw_page'),
+  () => import('../../me/workers/worker_page_tab'),
+);
 
 const backend = backendForScreens();
 const BROKERAGE = '/api/member/get_brokerage';

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEMO_PARTNER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { ScriptedLocation } from '../../../../testing/scripted_search';
@@ -12,6 +13,12 @@ import { LocationModel } from '../../../model/location_model';
 import { replacePlatform } from '../../../platform';
 import type { NavigatorState } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+
+loadBeforeTests(
+  () => import('./address_add_page'),
+  () => import('./address_page'),
+  () => import('./location_page'),
+);
 
 const backend = backendForScreens();
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID, DEMO_WORKER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../../testing/printed_lines.ts';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
@@ -12,6 +13,11 @@ import { MainTabs } from '../../../provider/main_tabs';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MeRouter } from '../me_router';
 import { CouponCard } from './coupon_item';
+
+loadBeforeTests(
+  () => import('./coupon_list_page'),
+  () => import('./select_coupon_page'),
+);
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,12 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID, DEMO_WORKER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { FansModel } from '../../../model/fans_model';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MeRouter } from '../me_router';
 import { FansItem } from './fans_item';
+
+loadBeforeTests(() => import('./fans_page'));
 
 afterEach(() => vi.restoreAllMocks());
 

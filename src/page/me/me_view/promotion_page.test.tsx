@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../../testing/printed_lines.ts';
 import { answeringPermissions, renderRouteStack } from '../../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../../testing/screen_backend_fixture.ts';
@@ -11,6 +12,8 @@ import type { CapturedPicture } from '../../../platform/view_capture';
 import { UserProvider } from '../../../provider/user_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PROMOTION_PATH } from '../me_paths';
+
+loadBeforeTests(() => import('./promotion_page'));
 
 const backend = backendForScreens();
 

@@ -3,12 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { NoticeModel } from '../../../model/notice_model';
 import type { NavigatorState } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { NoticeItem } from './notice_item';
+
+loadBeforeTests(
+  () => import('./notice_detail_page'),
+  () => import('./notice_page'),
+);
 
 const backend = backendForScreens();
 const LIST = '/api/member/article_list';

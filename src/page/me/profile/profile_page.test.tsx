@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { capturePrintedLines } from '../../../../testing/printed_lines.ts';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens } from '../../../../testing/screen_backend_fixture.ts';
@@ -9,6 +10,11 @@ import { replacePlatform } from '../../../platform';
 import { UserProvider } from '../../../provider/user_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PROFILE_PATH } from '../me_paths';
+
+loadBeforeTests(
+  () => import('./personal_info_page'),
+  () => import('./profile_page'),
+);
 
 const backend = backendForScreens();
 

@@ -3,10 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_WORKER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import type { NavigatorState } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+
+loadBeforeTests(
+  () => import('./video_page'),
+  () => import('../../public/video_player_page'),
+);
 
 const backend = backendForScreens();
 const LIST = '/api/member/video_list';

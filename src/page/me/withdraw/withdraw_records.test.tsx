@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PARTNER_ID, DEMO_WORKER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { eventBus, WorkersStatusEvent } from '../../../event_bus/event_bus';
@@ -10,6 +11,8 @@ import { WithdrawModel } from '../../../model/withdraw_model';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MeRouter } from '../me_router';
 import { WithdrawItem } from './withdraw_item';
+
+loadBeforeTests(() => import('./withdraw_list_tab'));
 
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const CREATED = 1_766_000_000_000;

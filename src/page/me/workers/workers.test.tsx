@@ -3,11 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PARTNER_ID } from '../../../../dev-backend/seed/users.ts';
 import { logIn, toasts } from '../../../../testing/backend_fixture.ts';
+import { loadBeforeTests } from '../../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../testing/screen_backend_fixture.ts';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { pictureAddresses } from './workers_details_page';
 import { avatarAddress } from './workers_item';
+
+loadBeforeTests(
+  () => import('./worker_page_tab'),
+  () => import('./workers_details_page'),
+  () => import('../../../widget/widget_not_found'),
+);
 
 describe('the pictures of an application', () => {
   it.each<[string, string | null, string | null]>([

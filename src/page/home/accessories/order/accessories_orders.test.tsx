@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { logIn } from '../../../../../testing/backend_fixture.ts';
 import { cashiers, openCashier, payConfirmed } from '../../../../../testing/cashier_steps.ts';
+import { loadBeforeTests } from '../../../../../testing/first_use_code';
 import { renderRouteStack, routeNames } from '../../../../../testing/route_stack_fixture';
 import { backendForScreens, queriesOf } from '../../../../../testing/screen_backend_fixture.ts';
 import { ScriptedWechat } from '../../../../../testing/scripted_payments.ts';
@@ -11,6 +12,14 @@ import { replacePlatform } from '../../../../platform/index';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { DialogUtil } from '../../../../utils/dialog_util';
 import { stepTimeText } from './oms_order_page';
+
+loadBeforeTests(
+  () => import('./accessories_order_detail_page'),
+  () => import('./accessories_order_list_page'),
+  () => import('./oms_order_page'),
+  () => import('../../../order/order_evaluation_page'),
+  () => import('../../../order/order_pay_page'),
+);
 
 const backend = backendForScreens();
 /** The demo customer's parts orders: unpaid, and on its way. */
