@@ -239,10 +239,11 @@ describe('coming back from the cashier opened by "去付款"', () => {
     expect(screen.getByText('待支付')).toBeDefined();
 
     await openCashier(navigator);
-    await payConfirmed(backend, wechat);
+    await payConfirmed(backend, wechat, navigator);
+    // The details, each cashier's own load and one reload.
+    await waitFor(() => expect(requestsTo(DETAIL)).toHaveLength(4));
     await screen.findByText('待评价');
     expect(bar()).toEqual(['评价']);
-    // The details, each cashier's own load and one reload.
     expect(requestsTo(DETAIL)).toHaveLength(4);
   });
 });

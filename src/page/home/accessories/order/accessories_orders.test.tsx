@@ -194,7 +194,8 @@ describe('AccessoriesOrderDetailPage', () => {
     // The details once, and each cashier's own load: nothing came back with the first cashier's back.
     expect(details()).toHaveLength(3);
 
-    await payConfirmed(backend, wechat);
+    await payConfirmed(backend, wechat, navigator);
+    await waitFor(() => expect(details()).toHaveLength(4));
     await waitFor(() => expect(document.querySelector('.order-status-bar')?.textContent).toBe('待发货'));
     expect(texts('.order-detail-bottom button')).toEqual([]);
     expect(details()).toHaveLength(4);
