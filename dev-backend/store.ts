@@ -80,21 +80,12 @@ export class Collection<T extends Row> {
  */
 export class Store {
   readonly #collections: { reset(): void }[] = [];
-  /** When the demo data was seeded: the seeds that refer to each other share it. */
-  #seededAt = Date.now();
   readonly users = this.#collection<UserRow>(seedUsers);
   readonly categories = this.#collection<CategoryRow>(() => [
     ...seedServiceCategories(),
     ...seedPartCategories(),
   ]);
   readonly products = this.#collection<ProductRow>(() => [...seedServices(), ...seedParts()]);
-  readonly groupOrders = this.#collection<GroupOrderRow>(() =>
-    seedGroupOrders(this.#seededAt, seedOrders(this.#seededAt), (memberId) => {
-      const member = this.users.get(memberId);
-      if (member === undefined) throw new Error(`no seeded member ${memberId} opens a group`);
-      return member;
-    }),
-  );
   readonly banners = this.#collection<BannerRow>(() => seedBanners());
   readonly homeSections = this.#collection<HomeSectionRow>(seedHomeSections);
   readonly addresses = this.#collection<AddressRow>(seedAddresses);
@@ -106,7 +97,15 @@ export class Store {
   readonly businessApplications = this.#collection<BusinessApplicationRow>(seedBusinessApplications);
   readonly withdrawals = this.#collection<WithdrawalRow>(seedWithdrawals);
   readonly feedback = this.#collection<FeedbackRow>(seedFeedback);
-  readonly orders = this.#collection<OrderRow>(() => seedOrders(this.#seededAt));
+  readonly orders = this.#collection<OrderRow>(seedOrders);
+  readonly groupOrders = this.#collection<GroupOrderRow>(() =>
+    // Seeded (and reset) after the orders, some of which wait in groups of their own.
+    seedGroupOrders(Date.now(), this.orders.all(), (memberId) => {
+      const member = this.users.get(memberId);
+      if (member === undefined) throw new Error(`no seeded member ${memberId} opens a group`);
+      return member;
+    }),
+  );
   readonly carts = this.#collection<CartRow>(() => []);
   readonly payments = this.#collection<PaymentRow>(() => []);
   readonly comments = this.#collection<CommentRow>(seedComments);
@@ -118,7 +117,6 @@ export class Store {
   }
 
   reset(): void {
-    this.#seededAt = Date.now();
     for (const collection of this.#collections) collection.reset();
   }
 }

@@ -32,6 +32,20 @@ async function textedCode(phone: string, codeButton: { tap(): Promise<void> }): 
   return (await codesTo(phone)).at(-1) ?? '';
 }
 
+/** Opens the login page and waits until it is in place. */
+async function openLoginPage(phone: Phone): Promise<void> {
+  await openApp(phone, '/login');
+  await phone.page.getByRole('heading', { name: '登录' }).waitFor({ timeout: 10_000 });
+  await routesSettled(phone.page);
+}
+
+/** Types a number and the code the backend texted it, so that "登录" logs in. */
+async function typeLogin(page: Page, number: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(number);
+  const code = await textedCode(number, page.getByRole('button', { name: '发送验证码' }));
+  await page.getByPlaceholder('请输入验证码').fill(code);
+}
+
 /** Fills the origin's storage until it takes not one more entry, as on a phone whose storage is full. */
 async function fillStorage(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -64,9 +78,7 @@ describe('login and registration in a phone browser', () => {
     phone = await openPhone();
     const { page } = phone;
     const number = '13900000008';
-    await openApp(phone, '/login');
-    await page.getByRole('heading', { name: '登录' }).waitFor({ timeout: 10_000 });
-    await routesSettled(page);
+    await openLoginPage(phone);
     await screenshot(page, 'login-page');
 
     await page.getByPlaceholder('请输入手机号码').fill(number);
@@ -110,14 +122,10 @@ describe('login and registration in a phone browser', () => {
   it('with the storage full, a login holds for the visit: "我的" shows the member until a reload', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await openApp(phone, '/login');
-    await page.getByRole('heading', { name: '登录' }).waitFor({ timeout: 10_000 });
-    await routesSettled(page);
+    await openLoginPage(phone);
     await fillStorage(page);
 
-    await page.getByPlaceholder('请输入手机号码').fill(DEMO_CUSTOMER);
-    const code = await textedCode(DEMO_CUSTOMER, page.getByRole('button', { name: '发送验证码' }));
-    await page.getByPlaceholder('请输入验证码').fill(code);
+    await typeLogin(page, DEMO_CUSTOMER);
     await page.getByRole('button', { name: '登录', exact: true }).tap();
     await expect.poll(() => pathOf(page)).toBe('/home');
     await routesSettled(page);
@@ -141,12 +149,8 @@ describe('login and registration in a phone browser', () => {
   it('a double tap on "登录" sends one login; the button looks busy until it settles', async () => {
     phone = await openPhone();
     const { page } = phone;
-    await openApp(phone, '/login');
-    await page.getByRole('heading', { name: '登录' }).waitFor({ timeout: 10_000 });
-    await routesSettled(page);
-    await page.getByPlaceholder('请输入手机号码').fill(DEMO_CUSTOMER);
-    const code = await textedCode(DEMO_CUSTOMER, page.getByRole('button', { name: '发送验证码' }));
-    await page.getByPlaceholder('请输入验证码').fill(code);
+    await openLoginPage(phone);
+    await typeLogin(page, DEMO_CUSTOMER);
     await backend.clearRequests();
     // A slow backend keeps the first login in flight while the second tap lands.
     await backend.setFault('/api/applet/app_login', { kind: 'delay', ms: 1500 }, 1);

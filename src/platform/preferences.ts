@@ -32,37 +32,36 @@ function isPreferenceValue(value: unknown): value is PreferenceValue {
 
 /** Keeps preferences in memory only (tests, and browsers that refuse storage): nothing is refused. */
 export class MemoryPreferenceStore implements PreferenceStore {
-  readonly #values = new Map<string, PreferenceValue>();
+  protected readonly values = new Map<string, PreferenceValue>();
 
   get(key: string): PreferenceValue | undefined {
-    return this.#values.get(key);
+    return this.values.get(key);
   }
 
-  async set(key: string, value: PreferenceValue): Promise<boolean> {
-    this.#values.set(key, value);
+  async set(key: string, value: PreferenceValue, _onRefusal?: OnRefusal): Promise<boolean> {
+    this.values.set(key, value);
     return true;
   }
 
-  async remove(key: string): Promise<boolean> {
-    this.#values.delete(key);
+  async remove(key: string, _onRefusal?: OnRefusal): Promise<boolean> {
+    this.values.delete(key);
     return true;
   }
 
   keys(): string[] {
-    return [...this.#values.keys()];
+    return [...this.values.keys()];
   }
 }
 
 /** Preferences in the browser's local storage, each value as JSON under a prefixed key. */
-export class BrowserPreferenceStore implements PreferenceStore {
-  readonly #values = new Map<string, PreferenceValue>();
-
+export class BrowserPreferenceStore extends MemoryPreferenceStore {
   constructor(private readonly storage: Storage) {
+    super();
     for (let i = 0; i < storage.length; i++) {
       const name = storage.key(i);
       if (!name?.startsWith(PREFIX)) continue;
       const value = BrowserPreferenceStore.#decode(storage.getItem(name));
-      if (value !== undefined) this.#values.set(name.slice(PREFIX.length), value);
+      if (value !== undefined) this.values.set(name.slice(PREFIX.length), value);
     }
   }
 
@@ -76,21 +75,13 @@ export class BrowserPreferenceStore implements PreferenceStore {
     }
   }
 
-  get(key: string): PreferenceValue | undefined {
-    return this.#values.get(key);
-  }
-
-  keys(): string[] {
-    return [...this.#values.keys()];
-  }
-
-  async set(key: string, value: PreferenceValue, onRefusal: OnRefusal): Promise<boolean> {
+  override async set(key: string, value: PreferenceValue, onRefusal: OnRefusal): Promise<boolean> {
     return this.#writeThrough(key, value, onRefusal, () =>
       this.storage.setItem(PREFIX + key, JSON.stringify(value)),
     );
   }
 
-  async remove(key: string, onRefusal: OnRefusal): Promise<boolean> {
+  override async remove(key: string, onRefusal: OnRefusal): Promise<boolean> {
     return this.#writeThrough(key, undefined, onRefusal, () => this.storage.removeItem(PREFIX + key));
   }
 
@@ -106,7 +97,7 @@ export class BrowserPreferenceStore implements PreferenceStore {
     onRefusal: OnRefusal,
     persist: () => void,
   ): boolean {
-    const before = this.#values.get(key);
+    const before = this.values.get(key);
     this.#keep(key, next);
     try {
       persist();
@@ -118,8 +109,8 @@ export class BrowserPreferenceStore implements PreferenceStore {
   }
 
   #keep(key: string, value: PreferenceValue | undefined): void {
-    if (value === undefined) this.#values.delete(key);
-    else this.#values.set(key, value);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
   }
 }
 

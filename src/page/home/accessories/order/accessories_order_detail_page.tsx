@@ -31,7 +31,8 @@ function bottomActions(
   order: OrderModel,
   model: OrderDetailPageProvider,
 ): [string, () => void][] {
-  const open = (path: string) => () => void NavigatorUtils.push(context, `${path}?orderId=${order.id ?? 0}`);
+  const pathOf = (path: string) => `${path}?orderId=${order.id ?? 0}`;
+  const open = (path: string) => () => void NavigatorUtils.push(context, pathOf(path));
   const status = order.status ?? 0;
   if (status === 0)
     return [
@@ -39,10 +40,7 @@ function bottomActions(
       // A payment that went through moves the order on: the details load it again.
       [
         '去付款',
-        () =>
-          NavigatorUtils.pushAction(context, `${ORDER_PAY_PATH}?orderId=${order.id ?? 0}`, () =>
-            reloadQuietly(model),
-          ),
+        () => NavigatorUtils.pushAction(context, pathOf(ORDER_PAY_PATH), () => reloadQuietly(model)),
       ],
     ];
   if (status === 3)
